@@ -1,0 +1,33 @@
+import { registerRootComponent } from 'expo';
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { useFonts, Poppins_400Regular, Poppins_700Bold } from '@expo-google-fonts/poppins';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { main } from '@/main';
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+import { lightTheme } from '@/common/utils/theme';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+
+function Bootstrap() {
+  const [app, setApp] = useState<ReactElement | null>(null);
+  const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_700Bold });
+  useEffect(() => {
+    main().then(setApp, (error: unknown) => {
+      void crashReporter.report(error);
+    });
+  }, []);
+  // Phones wait for the font; the web draws at once and swaps the font in.
+  const ready = app !== null && (fontsLoaded || Platform.OS === 'web');
+  if (!ready) {
+    return (
+      <PaperProvider theme={lightTheme}>
+        <SplashScreen />
+      </PaperProvider>
+    );
+  }
+  return app;
+}
+
+registerRootComponent(Bootstrap);

@@ -1,0 +1,182 @@
+import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import type { AuthenticationState } from '@/common/cubit/authentication_state';
+import { authenticationState } from '@/common/cubit/authentication_state';
+import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { ThemeCubit } from '@/common/cubit/theme_cubit';
+import { UserCubit } from '@/common/cubit/user_cubit';
+import { UserModel } from '@/common/models/user_model';
+import type { AuthenticationService } from '@/common/services/api/authentication_service';
+import { StorageService } from '@/common/services/storage_service';
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+import { fireAndForget } from '@/common/utils/guard';
+import type { HttpClient } from '@/common/utils/http_client';
+import { replaceDefaultHeaders } from '@/common/utils/http_client';
+import { darkTheme, lightTheme } from '@/common/utils/theme';
+import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
+import { DialogHost } from '@/common/widgets/dialogs';
+import {
+  Provide,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+  useRead,
+} from '@/common/widgets/providers';
+import { SnackHost } from '@/common/widgets/snack';
+import { showToast } from '@/common/widgets/toast';
+import { showUpdateDialog } from '@/common/widgets/update_dialog';
+import { VXIcon } from '@/common/widgets/vx_icon';
+import { LoginScreen } from '@/screens/login/login_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+
+// Screens behind the sign-in load when first shown, so the login screen loads only itself.
+const HomeScreen = lazy(() =>
+  import('@/screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const NewPasswordScreen = lazy(() =>
+  import('@/screens/new_password/new_password_screen').then((m) => ({
+    default: m.NewPasswordScreen,
+  })),
+);
+
+interface AppProps {
+  client: HttpClient;
+  authenticationService: AuthenticationService;
+}
+
+/** The root of the tree: what lives for the whole run. */
+export function Root({
+  storage,
+  authenticationCubit,
+  ...app
+}: AppProps & { storage: StorageService; authenticationCubit: AuthenticationCubit }) {
+  return (
+    <Provide values={[storage, authenticationCubit]}>
+      <VeltrixApp {...app} />
+    </Provide>
+  );
+}
+
+export function VeltrixApp(props: AppProps) {
+  const storage = useRead(StorageService);
+  const themeCubit = useOwnedCubit(() => new ThemeCubit(storage));
+  return (
+    <Provide values={[themeCubit]}>
+      <BaseApp {...props} />
+    </Provide>
+  );
+}
+
+function BaseApp(props: AppProps) {
+  const themeCubit = useRead(ThemeCubit);
+  const mode = useCubitSelector(themeCubit, (state) => state.mode);
+  const system = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
+  const navigationTheme = dark
+    ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.vx.pageBackground } }
+    : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.vx.pageBackground } };
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={{ icon: VXIcon }}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Veltrix' }}
+          onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+          onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+        >
+          <AppStack root={() => <AppContent {...props} />} />
+        </NavigationContainer>
+        <DialogHost />
+        <SnackHost />
+      </PaperProvider>
+      <Toast />
+    </SafeAreaProvider>
+  );
+}
+
+const unknownState: { state: AuthenticationState } = { state: authenticationState('unknown') };
+
+/** The session gate: the screen follows the session's status. */
+export function AppContent({ client, authenticationService }: AppProps) {
+  const authenticationCubit = useRead(AuthenticationCubit);
+  const themeCubit = useRead(ThemeCubit);
+  const status = useCubitSelector(authenticationCubit, (state) => state.status);
+  const scheme = useColorScheme();
+  const { width, height } = useWindowDimensions();
+
+  // Follows the platform's brightness while nothing is chosen, and re-evaluates market hours.
+  useEffect(() => {
+    themeCubit.initialLoadRequested(scheme === 'dark');
+  }, [themeCubit, scheme, width, height]);
+
+  useCubitListener(
+    authenticationCubit,
+    (state, previous) => {
+      // No page of an ended session stays on top of the login screen.
+      if (previous.status === 'authenticated') VXNavigator.closeAll();
+      if (state.status === 'unauthenticated' && state.message !== '') {
+        showToast(state.message);
+        return;
+      }
+      if (state.shouldUpdate) fireAndForget(showUpdateDialog());
+    },
+    (previous, next) => previous.status !== next.status,
+    unknownState,
+  );
+
+  const state = authenticationCubit.state;
+  let screen: ReactNode;
+  switch (status) {
+    case 'unknown':
+      screen = <SplashScreen />;
+      break;
+    case 'unauthenticated':
+      screen = <LoginScreen authenticationService={authenticationService} />;
+      break;
+    case 'unverified':
+      screen = (
+        <NewPasswordScreen
+          password={state.password ?? ''}
+          user={state.user ?? UserModel.empty}
+          authenticationService={authenticationService}
+        />
+      );
+      break;
+    case 'authenticated':
+      screen = <AuthenticatedContent client={client} authenticationCubit={authenticationCubit} />;
+      break;
+  }
+  return <Suspense fallback={<SplashScreen />}>{screen}</Suspense>;
+}
+
+function AuthenticatedContent({
+  client,
+  authenticationCubit,
+}: {
+  client: HttpClient;
+  authenticationCubit: AuthenticationCubit;
+}) {
+  const storage = useRead(StorageService);
+  // Set before the home screen's first request, at each entry into the session.
+  useState(() => replaceDefaultHeaders(client, { Authorization: storage.ssoToken ?? '' }));
+  const navigationCubit = useOwnedCubit(() => new NavigationCubit(0));
+  const userCubit = useOwnedCubit(() => {
+    const cubit = new UserCubit(storage, UserModel.empty);
+    cubit.userLogged();
+    return cubit;
+  });
+  return (
+    <Provide values={[navigationCubit, userCubit]}>
+      <HomeScreen client={client} authenticationCubit={authenticationCubit} />
+    </Provide>
+  );
+}

@@ -1,0 +1,39 @@
+import { isAxiosError } from 'axios';
+
+import { isJsonMap } from '@/common/utils/decoders';
+
+import { ErrorModel } from './error_model';
+
+const genericMessage = 'Oops, something went wrong';
+
+/** The one failure the services throw; `message` is what the user is shown. */
+export class VXException extends Error {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+  ) {
+    super(message);
+    this.name = 'VXException';
+  }
+
+  /** The error of a rejected answer is its body: the status line is not used. */
+  static fromResponseBody(body: unknown): VXException {
+    if (body === undefined || body === null || body === '' || isJsonMap(body)) {
+      const error = ErrorModel.fromJson(body);
+      return new VXException(error.message, error.statusCode);
+    }
+    // A body that is neither empty nor an object (a proxy's text page, say) carries no
+    // usable message or status.
+    return new VXException(genericMessage, 500);
+  }
+
+  static fromHttpError(error: unknown): VXException {
+    if (!isAxiosError(error)) return new VXException(genericMessage, 500);
+    if (error.code === 'ERR_CANCELED') return new VXException('Server request cancelled', 500);
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return new VXException('Server connection time out', 500);
+    }
+    if (error.response) return VXException.fromResponseBody(error.response.data);
+    return new VXException(genericMessage, 500);
+  }
+}

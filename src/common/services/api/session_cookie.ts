@@ -1,0 +1,8 @@
+import type { AxiosResponse } from 'axios';
+
+/** Phones see the answer's "Set-Cookie" header as it came. */
+export function setCookieValues(response: AxiosResponse<unknown>): string[] | undefined {
+  const header: unknown = response.headers['set-cookie'];
+  if (Array.isArray(header)) return header.filter((v): v is string => typeof v === 'string');
+  return typeof header === 'string' ? [header] : undefined;
+}

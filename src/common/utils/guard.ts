@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+import { crashReporter } from './crash_reporter/crash_reporter';
+
+/** Work started without waiting: a failure still reaches the crash reporter. */
+export function fireAndForget(work: Promise<unknown>): void {
+  work.catch((error: unknown) => {
+    void crashReporter.report(error).catch(() => undefined);
+  });
+}
+
+interface ErrorUtilsShape {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+/** Sends every error nothing caught to the crash reporter instead of printing it. */
+export function installErrorGuard(): void {
+  const report = (error: unknown) => {
+    void crashReporter.report(error).catch(() => undefined);
+  };
+  if (Platform.OS === 'web') {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('error', (event) => report(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => report(event.reason));
+    return;
+  }
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
+  errorUtils?.setGlobalHandler((error) => report(error));
+  const hermes = (
+    globalThis as {
+      HermesInternal?: {
+        enablePromiseRejectionTracker?: (options: {
+          allRejections: boolean;
+          onUnhandled: (id: number, error: unknown) => void;
+        }) => void;
+      };
+    }
+  ).HermesInternal;
+  hermes?.enablePromiseRejectionTracker?.({
+    allRejections: true,
+    onUnhandled: (_id, error) => report(error),
+  });
+}

@@ -1,0 +1,119 @@
+import type { TextStyle } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
+
+/** Colours that carry meaning, the same in both appearances. */
+export const palette = {
+  rise: '#48C93D',
+  fall: '#E51D1D',
+  grey: '#A0A4A7',
+  orange: '#FA750A',
+  green: '#88D246',
+  navy: '#092841',
+  paleBackground: '#EEF4F9',
+  darkCard: '#272727',
+  selectedRowLight: '#DBE0E5',
+} as const;
+
+export const fontFamily = {
+  regular: 'Poppins_400Regular',
+  bold: 'Poppins_700Bold',
+} as const;
+
+export interface VXColors {
+  primary: string;
+  textButton: string;
+  pageBackground: string;
+  card: string;
+  divider: string;
+  secondaryHeader: string;
+  selectedRow: string;
+  heading: string;
+  text: string;
+  caption: string;
+}
+
+export type VXTheme = MD3Theme & { vx: VXColors };
+
+const lightColors: VXColors = {
+  primary: palette.orange,
+  textButton: palette.navy,
+  pageBackground: palette.paleBackground,
+  card: '#FFFFFF',
+  divider: palette.navy,
+  secondaryHeader: palette.navy,
+  selectedRow: palette.selectedRowLight,
+  heading: '#000000',
+  text: palette.navy,
+  caption: palette.grey,
+};
+
+const darkColors: VXColors = {
+  primary: palette.green,
+  textButton: '#FFFFFF',
+  pageBackground: '#000000',
+  card: palette.darkCard,
+  divider: '#FFFFFF',
+  secondaryHeader: palette.green,
+  selectedRow: palette.darkCard,
+  heading: '#FFFFFF',
+  text: '#FFFFFF',
+  caption: palette.grey,
+};
+
+const baseFonts = configureFonts({ config: { fontFamily: fontFamily.regular } });
+// Every kind of button has bold text.
+const fonts = {
+  ...baseFonts,
+  labelLarge: { ...baseFonts.labelLarge, fontFamily: fontFamily.bold, fontWeight: '700' as const },
+};
+
+function buildTheme(base: MD3Theme, vx: VXColors): VXTheme {
+  return {
+    ...base,
+    fonts,
+    roundness: 4,
+    colors: {
+      ...base.colors,
+      primary: vx.primary,
+      onPrimary: '#FFFFFF',
+      primaryContainer: vx.primary,
+      onPrimaryContainer: '#FFFFFF',
+      secondary: vx.secondaryHeader,
+      background: vx.pageBackground,
+      surface: vx.card,
+      surfaceVariant: vx.card,
+      onSurface: vx.text,
+      onSurfaceVariant: vx.text,
+      onBackground: vx.text,
+      outline: vx.primary,
+      elevation: { ...base.colors.elevation, level2: vx.card, level3: vx.card },
+    },
+    vx,
+  };
+}
+
+export const lightTheme = buildTheme(MD3LightTheme, lightColors);
+export const darkTheme = buildTheme(MD3DarkTheme, darkColors);
+
+export function useVXTheme(): VXTheme {
+  return useTheme<VXTheme>();
+}
+
+/** A wide screen (a tablet) is at least 600 logical pixels wide. */
+export function useIsWide(): boolean {
+  return useWindowDimensions().width >= 600;
+}
+
+/** The named text styles of both appearances. */
+export function textStyles(theme: VXTheme) {
+  const { vx } = theme;
+  return {
+    largeHeading: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.heading, fontSize: 22 },
+    heading18: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.heading, fontSize: 18 },
+    heading145: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.text, fontSize: 14.5 },
+    body: { fontFamily: fontFamily.regular, color: vx.text, fontSize: 12.5 },
+    caption: { fontFamily: fontFamily.regular, color: vx.caption, fontSize: 12 },
+  } satisfies Record<string, TextStyle>;
+}

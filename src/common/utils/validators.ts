@@ -1,0 +1,12 @@
+const numberPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+export const VXValidators = {
+  validateText(text: string | null | undefined): string | undefined {
+    return !text || text.trim() === '' ? 'Invalid text' : undefined;
+  },
+
+  validateNumber(text: string | null | undefined): string | undefined {
+    if (!text || text.trim() === '') return 'No number entered';
+    return numberPattern.test(text.replace(/,/g, '').trim()) ? undefined : 'Invalid number';
+  },
+};

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Portal } from 'react-native-paper';
+
+export type CloseDialog = (result?: unknown) => void;
+
+interface OpenDialog {
+  id: number;
+  render: (close: CloseDialog) => ReactNode;
+  settle: (result: unknown) => void;
+}
+
+let dialogs: OpenDialog[] = [];
+let update: ((next: OpenDialog[]) => void) | null = null;
+let nextId = 0;
+
+function publish(next: OpenDialog[]) {
+  dialogs = next;
+  update?.(next);
+}
+
+function close(id: number, result?: unknown) {
+  const dialog = dialogs.find((d) => d.id === id);
+  if (!dialog) return;
+  publish(dialogs.filter((d) => d.id !== id));
+  dialog.settle(result);
+}
+
+/** Opens a modal dialog over every page; resolves with the value it is closed with. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = ++nextId;
+    publish([
+      ...dialogs,
+      {
+        id,
+        render: (closeThis) => render(closeThis as (result?: T) => void),
+        settle: (result) => resolve(result as T | undefined),
+      },
+    ]);
+  });
+}
+
+/** Closes the dialog on top, if any. */
+export function closeTopDialog(): void {
+  const top = dialogs[dialogs.length - 1];
+  if (top) close(top.id);
+}
+
+/** Mounted once at the root of the app, above the navigator. */
+export function DialogHost() {
+  const [open, setOpen] = useState<OpenDialog[]>(dialogs);
+  useEffect(() => {
+    update = setOpen;
+    return () => {
+      update = null;
+    };
+  }, []);
+  return (
+    <Portal>
+      {open.map((dialog) => (
+        <DialogSlot key={dialog.id} dialog={dialog} />
+      ))}
+    </Portal>
+  );
+}
+
+function DialogSlot({ dialog }: { dialog: OpenDialog }) {
+  return <>{dialog.render((result) => close(dialog.id, result))}</>;
+}

@@ -1,0 +1,20 @@
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+function isLight(color: string): boolean {
+  const hex = color.replace('#', '');
+  if (hex.length < 6) return true;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b > 150;
+}
+
+/** A page's top bar: only the status-bar area and a 5-point strip show its colour. */
+export function VXAppBar({ backgroundColor }: { backgroundColor: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ backgroundColor, height: insets.top + 5, width: '100%' }}>
+      <StatusBar style={isLight(backgroundColor) ? 'dark' : 'light'} />
+    </View>
+  );
+}

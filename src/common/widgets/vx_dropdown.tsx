@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+
+import { VXIcon } from './vx_icon';
+
+export interface VXDropdownItem<T> {
+  value: T;
+  label: string;
+}
+
+/** A titled dropdown that fills the available width. */
+export function VXDropdown<T>({
+  title,
+  value,
+  onChanged,
+  items,
+  testID,
+}: {
+  title?: string;
+  value: T;
+  onChanged: (value: T) => void;
+  items: readonly VXDropdownItem<T>[];
+  testID?: string;
+}) {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const [open, setOpen] = useState(false);
+  const text = textStyles(theme);
+  const selected = items.find((item) => item.value === value);
+  const fontSize = wide ? 18.5 : 13.5;
+  return (
+    <View style={styles.column}>
+      {title !== undefined ? <Text style={[text.heading145, styles.title]}>{title}</Text> : null}
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={title ? `${title}: ${selected?.label ?? ''}` : selected?.label}
+            onPress={() => setOpen(true)}
+            style={[styles.box, { backgroundColor: theme.vx.card }]}
+          >
+            <Text style={[text.body, styles.value, { fontSize }]} numberOfLines={1}>
+              {selected?.label ?? ''}
+            </Text>
+            <VXIcon name="keyboard-arrow-down" size={24} color={theme.vx.divider} />
+          </Pressable>
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item.label}
+            title={item.label}
+            titleStyle={[text.body, { fontSize }]}
+            onPress={() => {
+              setOpen(false);
+              onChanged(item.value);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { marginBottom: 5 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    minHeight: 44,
+  },
+  value: { flex: 1 },
+});

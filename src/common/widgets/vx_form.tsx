@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+
+/** What a form field offers its form. */
+export interface FormFieldHandle {
+  validate(): boolean;
+  save(): void;
+  focus(): void;
+}
+
+/** A form that validates only when submitted; each field saves its trimmed value. */
+export class FormController {
+  private readonly fields: FormFieldHandle[] = [];
+
+  register(field: FormFieldHandle): () => void {
+    this.fields.push(field);
+    return () => {
+      const index = this.fields.indexOf(field);
+      if (index >= 0) this.fields.splice(index, 1);
+    };
+  }
+
+  /** Shows every field's error; true when none has one. */
+  validate(): boolean {
+    return this.fields.map((field) => field.validate()).every(Boolean);
+  }
+
+  save(): void {
+    for (const field of this.fields) field.save();
+  }
+
+  focusAfter(field: FormFieldHandle): void {
+    this.fields[this.fields.indexOf(field) + 1]?.focus();
+  }
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+export function useForm(): FormController {
+  const [form] = useState(() => new FormController());
+  return form;
+}
+
+export function VXForm({ form, children }: { form: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+/** Registers a field with the form around it, if any. */
+export function useFormField(handle: FormFieldHandle): FormController | null {
+  const form = useContext(FormContext);
+  useEffect(() => form?.register(handle), [form, handle]);
+  return form;
+}

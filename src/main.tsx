@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
+
+import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { AuthenticationService } from '@/common/services/api/authentication_service';
+import { ConfigurationService } from '@/common/services/api/configuration_service';
+import { secureTokenStore } from '@/common/services/secure_token_store';
+import { StorageService } from '@/common/services/storage_service';
+import { appVersion } from '@/common/utils/app_info';
+import { settings as configuration } from '@/common/utils/configuration';
+import { crashReporter, setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import { createSentryBackend } from '@/common/utils/crash_reporter/sentry_backend';
+import { fireAndForget, installErrorGuard } from '@/common/utils/guard';
+import { createHttpClient } from '@/common/utils/http_client';
+
+import { Root } from './app';
+
+/** Startup: crash reporting, the one HTTP client, storage, the session; then the app. */
+export async function main(): Promise<ReactElement> {
+  installErrorGuard();
+  setCrashReporterBackend(createSentryBackend());
+  await crashReporter.init({ dsn: configuration.crashReporterDsn, release: appVersion });
+  const client = createHttpClient(configuration.apiBaseUrl);
+  const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+  const authenticationService = new AuthenticationService(client);
+  const configurationService = new ConfigurationService(client);
+  const authenticationCubit = new AuthenticationCubit(
+    storage,
+    configurationService,
+    authenticationService,
+  );
+  fireAndForget(authenticationCubit.sessionCheckRequested());
+  return (
+    <Root
+      storage={storage}
+      authenticationCubit={authenticationCubit}
+      client={client}
+      authenticationService={authenticationService}
+    />
+  );
+}

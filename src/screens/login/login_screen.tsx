@@ -1,0 +1,113 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AuthenticationService } from '@/common/services/api/authentication_service';
+import { settings } from '@/common/utils/configuration';
+import { fireAndForget } from '@/common/utils/guard';
+import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
+import { Provide } from '@/common/widgets/providers';
+import { VXIcon } from '@/common/widgets/vx_icon';
+
+const logo = require('../../../assets/images/veltrix-logoBlue.png');
+
+// Pages behind the first screen load when they are opened.
+async function openEmailLogin(authenticationService: AuthenticationService) {
+  const { EmailLoginScreen } = await import('./email_login_screen');
+  await VXNavigator.goTo(
+    <Provide values={[authenticationService]}>
+      <EmailLoginScreen />
+    </Provide>,
+    { addScaffold: false },
+  );
+}
+
+async function openTerms() {
+  const { TermsScreen } = await import('./terms/terms_screen');
+  await VXNavigator.goTo(<TermsScreen withActions={false} />);
+}
+
+async function openTrouble(authenticationService: AuthenticationService) {
+  const { TroubleScreen } = await import('./trouble/trouble_screen');
+  await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
+}
+
+/** The first page of a signed-out user. */
+export function LoginScreen({
+  authenticationService,
+}: {
+  authenticationService: AuthenticationService;
+}) {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const footerSize = wide ? 16 : 11.15;
+  const footerText = { color: palette.grey, fontSize: footerSize, fontFamily: fontFamily.regular };
+  const logoWidth = wide ? 360 : 260;
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
+      testID="login-screen"
+    >
+      <View style={styles.flex} />
+      <Image
+        source={logo}
+        style={{ width: logoWidth, height: logoWidth / 3.2 }}
+        resizeMode="contain"
+        accessibilityLabel="Veltrix"
+        alt="Veltrix"
+      />
+      <View style={{ height: 50 }} />
+      <Button
+        mode="contained"
+        icon="email"
+        textColor="#FFFFFF"
+        onPress={() => fireAndForget(openEmailLogin(authenticationService))}
+        testID="login-with-email"
+      >
+        Login with Email
+      </Button>
+      <View style={styles.flex} />
+      <View style={styles.footer}>
+        <VXIcon name="email" size={17.5} color={palette.grey} />
+        <View style={{ width: 5 }} />
+        <Text style={footerText}>{settings.supportEmail}</Text>
+        <View style={{ width: 3 }} />
+        <Text style={footerText}>|</Text>
+        <Button
+          mode="text"
+          compact
+          textColor={palette.grey}
+          labelStyle={[styles.footerButton, { fontSize: footerSize }]}
+          onPress={() => fireAndForget(openTerms())}
+        >
+          Terms and Conditions
+        </Button>
+        <Text style={footerText}>|</Text>
+        <Button
+          mode="text"
+          compact
+          textColor={palette.grey}
+          labelStyle={[styles.footerButton, { fontSize: footerSize }]}
+          style={{ minWidth: 32.5 }}
+          onPress={() => fireAndForget(openTrouble(authenticationService))}
+        >
+          FAQ
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  flex: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 9,
+    flexWrap: 'wrap',
+  },
+  footerButton: { fontFamily: fontFamily.regular, fontWeight: '400', marginHorizontal: 4 },
+});

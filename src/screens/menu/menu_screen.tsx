@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { useIsWide } from '@/common/utils/theme';
+import { useRead } from '@/common/widgets/providers';
+
+import type { HomeItemModel, NavigationOption } from './home_item_model';
+import { homeItems } from './home_item_model';
+import { HomeItem } from './widgets/home_item';
+
+const rowGap = 17;
+const columnGap = 15;
+const aspectRatio = 1.23;
+
+/**
+ * Opens the page of a tile's option. The calculators and the portfolio pages arrive with
+ * their own screens; until then their tiles open nothing.
+ */
+export function _onOptionChanged(_option: NavigationOption): void {}
+
+/** The menu tab: a two-column grid of tiles. */
+export function MenuScreen() {
+  const wide = useIsWide();
+  const navigationCubit = useRead(NavigationCubit);
+  const [width, setWidth] = useState(0);
+  const tileWidth = Math.max(0, (width - columnGap) / 2);
+  const onPressed = (item: HomeItemModel) => {
+    if (item.title === '8 Pillars') navigationCubit.tabChanged(1);
+    else if (item.option) _onOptionChanged(item.option);
+  };
+  return (
+    <ScrollView
+      contentContainerStyle={styles.grid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="menu-screen"
+    >
+      {width > 0
+        ? homeItems.map((item) => (
+            <View key={item.title} style={{ width: tileWidth, height: tileWidth / aspectRatio }}>
+              <HomeItem wide={wide} item={item} onPress={() => onPressed(item)} />
+            </View>
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingTop: 10,
+    paddingBottom: rowGap,
+    rowGap,
+    columnGap,
+  },
+});

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+
+import type { HomeItemModel } from '../home_item_model';
+
+/** One menu tile. */
+export function HomeItem({
+  wide,
+  item,
+  onPress,
+}: {
+  wide: boolean;
+  item: HomeItemModel;
+  onPress: () => void;
+}) {
+  const theme = useVXTheme();
+  const label = item.title.replace('\n', ' ');
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.comingSoon ? `${label}, coming soon` : label}
+      accessibilityState={{ disabled: item.comingSoon }}
+      style={[styles.tile, { backgroundColor: theme.vx.card }]}
+      testID={`menu-tile-${label}`}
+    >
+      <View style={{ height: 12 }} />
+      <Image source={item.image} style={styles.image} resizeMode="contain" alt="" />
+      <View style={{ height: 12 }} />
+      <Text
+        style={[
+          textStyles(theme).heading145,
+          styles.title,
+          { fontSize: wide ? 24 : 14, lineHeight: wide ? 30 : 18 },
+          item.comingSoon && { color: palette.grey },
+        ]}
+      >
+        {item.title}
+      </Text>
+      {item.comingSoon ? (
+        <View style={styles.band}>
+          <Text style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}>COMING SOON</Text>
+        </View>
+      ) : (
+        <View style={styles.spacer} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 5, overflow: 'hidden', alignItems: 'stretch' },
+  image: { flex: 4, width: '100%' },
+  title: { textAlign: 'center' },
+  band: {
+    flex: 2,
+    backgroundColor: palette.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  bandText: { color: '#FFFFFF', fontWeight: '700' },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { darkTheme, lightTheme } from '@/common/utils/theme';
+import { AppStack, navigatorKey } from '@/common/utils/vx_navigator';
+import { DialogHost } from '@/common/widgets/dialogs';
+import { Provide } from '@/common/widgets/providers';
+import { SnackHost } from '@/common/widgets/snack';
+import { VXIcon } from '@/common/widgets/vx_icon';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders a screen the way the app does: theme, safe area, the app's navigator (so pages
+ * can be pushed), the snack bar and the dialog host, with the given objects provided.
+ */
+export function renderApp(
+  element: ReactElement,
+  { provide = [], dark = false }: { provide?: readonly object[]; dark?: boolean } = {},
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: VXIcon }}>
+        <Provide values={provide}>
+          <NavigationContainer ref={navigatorKey}>
+            <AppStack root={() => element} />
+          </NavigationContainer>
+          <DialogHost />
+          <SnackHost />
+        </Provide>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
