@@ -1,18 +1,21 @@
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { useFonts, Poppins_400Regular, Poppins_700Bold } from '@expo-google-fonts/poppins';
-import { Platform } from 'react-native';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { useFonts } from 'expo-font';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { main } from '@/main';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
-import { lightTheme } from '@/common/utils/theme';
+import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
 function Bootstrap() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_700Bold });
+  const dark = useColorScheme() === 'dark';
   useEffect(() => {
     main().then(setApp, (error: unknown) => {
       void crashReporter.report(error);
@@ -22,7 +25,7 @@ function Bootstrap() {
   const ready = app !== null && (fontsLoaded || Platform.OS === 'web');
   if (!ready) {
     return (
-      <PaperProvider theme={lightTheme}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme}>
         <SplashScreen />
       </PaperProvider>
     );

@@ -1,7 +1,25 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The terms of use ship as an HTML file of the app.
 config.resolver.assetExts.push('html');
+
+// The UI toolkit would pull in a second, 1.3 MB icon font; it draws with ours instead.
+const toolkitIcon = path.resolve(__dirname, 'src/common/widgets/toolkit_icon.ts');
+const toolkitIconModules = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    toolkitIconModules.includes(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: toolkitIcon };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,7 +1,10 @@
 import type { TextStyle } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
+import { configureFonts, useTheme } from 'react-native-paper';
+// Imported from their own files: the toolkit's index would bring every component along.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 /** Colours that carry meaning, the same in both appearances. */
 export const palette = {
