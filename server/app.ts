@@ -1,0 +1,99 @@
+import fastifyCompress from '@fastify/compress';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { makeRequireUser } from './auth_guard';
+import type { ServerConfig } from './config';
+import { createContext, type ServerContext } from './context';
+import { openDatabase } from './db';
+import { makeErrorHandler, sendError } from './errors';
+import type { LineWriter } from './outbox';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { registerConfigRoutes } from './routes/config_routes';
+import { registerUsersRoutes } from './routes/users_routes';
+import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
+
+export interface BuildOptions {
+  /** An open database to use instead of DATABASE_FILE; the caller closes it. */
+  db?: Database;
+  /** The clock for sessions, codes and rate limits. */
+  now?: () => Date;
+  /** Where "outbox:" lines go; standard output by default. */
+  writeOutbox?: LineWriter;
+  /** Where request log lines go; standard output by default. */
+  writeLog?: LineWriter;
+  /** Where unexpected (500) errors go; standard error by default. */
+  logError?: (error: unknown) => void;
+}
+
+type RouteModule = (api: FastifyInstance, context: ServerContext) => void;
+
+// One module per API area; a new area adds its file here and its tables as a migration.
+const routeModules: readonly RouteModule[] = [
+  registerConfigRoutes,
+  registerAuthRoutes,
+  registerUsersRoutes,
+];
+
+const printLine: LineWriter = (line) => {
+  process.stdout.write(`${line}\n`);
+};
+
+const printError = (error: unknown): void => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+};
+
+export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const db = options.db ?? openDatabase(config.databaseFile, config.demo, now());
+  const context = createContext(config, db, now, options.writeOutbox ?? printLine);
+  const writeLog = options.writeLog ?? printLine;
+
+  const app = Fastify({ logger: false });
+  if (options.db === undefined) app.addHook('onClose', async () => db.close());
+
+  app.decorateRequest('currentUser', null);
+  app.decorateRequest('sessionTokenHash', null);
+  app.setErrorHandler(makeErrorHandler(options.logError ?? printError));
+
+  // An empty body is no body: sign-out and deletions may still say application/json.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  if (config.logRequests) {
+    // Method, path, status and time only: headers and bodies carry tokens and passwords.
+    app.addHook('onResponse', async (request, reply) => {
+      writeLog(
+        `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: /^text\/(?!event-stream)|javascript|[+/]json|[+/]xml|^font\/(?:ttf|otf)|wasm/,
+  });
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', makeRequireUser(context));
+      for (const register of routeModules) register(api, context);
+    },
+    { prefix: '/api' },
+  );
+
+  const serveWeb = hasWebBuild(config.webDir);
+  if (serveWeb) registerStaticSite(app, config.webDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (serveWeb && trySpaFallback(request, reply, config.webDir)) return reply;
+    return sendError(reply, { statusCode: 404, message: 'Not Found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,40 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+import type { CodeKind } from './codes_store';
+
+export type LineWriter = (line: string) => void;
+
+export function outboxLine(to: string, kind: CodeKind, code: string): string {
+  return `outbox: to=${to} kind=${kind} code=${code}`;
+}
+
+/**
+ * Stands in for the mail service: every message is kept in the outbox table and
+ * shown as one console line, the only place where a code is ever printed.
+ */
+export class Outbox {
+  private readonly insertRow: Statement<[string, CodeKind, string, string]>;
+  private readonly write: LineWriter;
+
+  constructor(db: Database, write: LineWriter) {
+    this.write = write;
+    this.insertRow = db.prepare<[string, CodeKind, string, string]>(
+      'INSERT INTO outbox (to_email, kind, code, created_at) VALUES (?, ?, ?, ?)',
+    );
+  }
+
+  send(to: string, kind: CodeKind, code: string, now: Date): void {
+    this.insertRow.run(to, kind, code, now.toISOString());
+    this.write(outboxLine(to, kind, code));
+  }
+}
+
+/** For tests: the newest code sent to an address, or null. Works on any connection to the file. */
+export function latestOutboxCode(db: Database, email: string, kind: CodeKind): string | null {
+  const row = db
+    .prepare<[string, CodeKind], { code: string }>(
+      'SELECT code FROM outbox WHERE to_email = ? COLLATE NOCASE AND kind = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(email.trim(), kind);
+  return row?.code ?? null;
+}

@@ -1,0 +1,187 @@
+import http, { type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import { loadConfig, type Environment, type ServerConfig } from './config';
+import { openDatabase } from './db';
+
+export interface RequestOptions {
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'PUT';
+  url: string;
+  headers?: OutgoingHttpHeaders;
+  /** An object is sent as JSON; a string is sent as it is. */
+  payload?: unknown;
+  /** The client address the server sees; any 127.x.y.z works on Linux's loopback. */
+  localAddress?: string;
+}
+
+export interface TestResponse {
+  statusCode: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+  rawBody: Buffer;
+  json: <T = unknown>() => T;
+}
+
+/**
+ * Requests go over a real socket rather than app.inject: inject's helper library needs an
+ * ES-module-only package that Jest's CommonJS runtime cannot load.
+ */
+export function httpRequest(base: string, options: RequestOptions): Promise<TestResponse> {
+  const headers: OutgoingHttpHeaders = { ...options.headers };
+  let body: Buffer | undefined;
+  if (typeof options.payload === 'string') body = Buffer.from(options.payload);
+  else if (options.payload !== undefined) {
+    body = Buffer.from(JSON.stringify(options.payload));
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  if (body !== undefined) headers['content-length'] = body.length;
+
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL(options.url, base),
+      {
+        method: options.method ?? 'GET',
+        headers,
+        localAddress: options.localAddress,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const rawBody = Buffer.concat(chunks);
+          const text = rawBody.toString('utf8');
+          resolve({
+            statusCode: response.statusCode ?? 0,
+            headers: response.headers,
+            body: text,
+            rawBody,
+            json: <T>() => JSON.parse(text) as T,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Database;
+  config: ServerConfig;
+  outboxLines: string[];
+  logLines: string[];
+  errors: unknown[];
+  request: (options: RequestOptions) => Promise<TestResponse>;
+  /** Moves the server's clock forward; nothing in the tests waits for real time. */
+  advance: (ms: number) => void;
+  close: () => Promise<void>;
+}
+
+export const START = new Date('2026-03-02T09:30:00.000Z');
+
+/** Settings for tests: in-memory database, no web build, quiet logs, a limiter that stays out of the way. */
+export function testConfig(env: Environment = {}): ServerConfig {
+  return loadConfig({
+    DATABASE_FILE: ':memory:',
+    WEB_DIR: '/nonexistent/veltrix-web-build',
+    LOG_REQUESTS: '0',
+    SIGNIN_RATE_LIMIT: '1000',
+    ...env,
+  });
+}
+
+/** A server on its own in-memory database and clock, listening on a free loopback port. */
+export async function startTestServer(
+  env: Environment = {},
+  prepare?: (app: FastifyInstance) => void,
+): Promise<TestServer> {
+  const config = testConfig(env);
+  let now = START.getTime();
+  const clock = (): Date => new Date(now);
+  const db = openDatabase(config.databaseFile, config.demo, clock());
+  const outboxLines: string[] = [];
+  const logLines: string[] = [];
+  const errors: unknown[] = [];
+  const app = buildServer(config, {
+    db,
+    now: clock,
+    writeOutbox: (line) => outboxLines.push(line),
+    writeLog: (line) => logLines.push(line),
+    logError: (error) => errors.push(error),
+  });
+  prepare?.(app);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    app,
+    db,
+    config,
+    outboxLines,
+    logLines,
+    errors,
+    request: (options) => httpRequest(base, options),
+    advance: (ms) => {
+      now += ms;
+    },
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+export function setCookieOf(response: TestResponse): string | undefined {
+  const header = response.headers['set-cookie'];
+  return Array.isArray(header) ? header[0] : header;
+}
+
+/** The session token of an answer's Authentication cookie, or null. */
+export function tokenFrom(response: TestResponse): string | null {
+  const match = /^Authentication=([^;]*);/.exec(setCookieOf(response) ?? '');
+  return match === null || match[1] === '' ? null : match[1];
+}
+
+export function signIn(
+  server: TestServer,
+  email: string,
+  password: string,
+  localAddress?: string,
+): Promise<TestResponse> {
+  return server.request({
+    method: 'POST',
+    url: '/api/auth/signin',
+    payload: { email, password },
+    localAddress,
+  });
+}
+
+export async function signInToken(
+  server: TestServer,
+  email: string,
+  password: string,
+): Promise<string> {
+  const response = await signIn(server, email, password);
+  const token = tokenFrom(response);
+  if (response.statusCode !== 200 || token === null) {
+    throw new Error(`Sign-in of ${email} failed: ${response.statusCode} ${response.body}`);
+  }
+  return token;
+}
+
+export const auth = (token: string): Record<string, string> => ({ authorization: token });
+
+export function userId(db: Database, email: string): string {
+  const row = db
+    .prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+    .get(email);
+  if (row === undefined) throw new Error(`No user ${email}`);
+  return row.id;
+}
