@@ -8,16 +8,9 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
 
   const { demo } = config;
-  const addresses = app
-    .addresses()
-    .map((a) =>
-      typeof a === 'string'
-        ? a
-        : `http://${a.family === 'IPv6' ? `[${a.address}]` : a.address}:${a.port}`,
-    );
-  console.log(
-    `Veltrix stand-in server listening on ${addresses.join(', ')} (host ${config.host}); the API is under /api`,
-  );
+  // A wildcard host is reachable on this machine as localhost.
+  const host = ['0.0.0.0', '::'].includes(config.host) ? 'localhost' : config.host;
+  console.log(`Veltrix is running: open http://${host}:${config.port}/ (the API is under /api)`);
   console.log(
     hasWebBuild(config.webDir)
       ? `Serving the web build from ${config.webDir}`
