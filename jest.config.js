@@ -9,7 +9,12 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // The type-only path of tsconfig must not reach the runtime.
+        '^react-native-paper/lib/module/(.*)$':
+          '<rootDir>/node_modules/react-native-paper/lib/module/$1',
+      },
       transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|${esmPackages})`,
@@ -20,7 +25,9 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.ts$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }] },
+      transform: {
+        '\\.ts$': ['babel-jest', { configFile: false, presets: ['babel-preset-expo'] }],
+      },
     },
   ],
 };

@@ -31,14 +31,12 @@ function run(label, command, args, env = {}) {
 
 function phoneBundle(platform) {
   const out = mkdtempSync(join(tmpdir(), `veltrix-${platform}-`));
-  return run(`${platform} bundle (Hermes)`, 'npx', [
-    'expo',
-    'export',
-    '--platform',
-    platform,
-    '--output-dir',
-    out,
-  ], { CI: '1' }).finally(() => rmSync(out, { recursive: true, force: true }));
+  return run(
+    `${platform} bundle (Hermes)`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out],
+    { CI: '1' },
+  ).finally(() => rmSync(out, { recursive: true, force: true }));
 }
 
 rmSync(join(results, 'jest.json'), { force: true });
@@ -59,7 +57,9 @@ if (wanted('static')) {
   );
 }
 if (wanted('bundles')) {
-  checks.push(Promise.all([phoneBundle('android'), phoneBundle('ios')]).then((all) => all.every(Boolean)));
+  checks.push(
+    Promise.all([phoneBundle('android'), phoneBundle('ios')]).then((all) => all.every(Boolean)),
+  );
 }
 let ok = (await Promise.all(checks)).every(Boolean);
 

@@ -39,22 +39,26 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'veltrix-e2e-'));
   const databaseFile = join(dataDir, 'veltrix.sqlite');
-  const child: ChildProcess = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_FILE: databaseFile,
-      WEB_DIR: join(root, 'dist'),
-      DEMO_PASSWORD: demo.password,
-      DEMO_INVITE_CODE: demo.inviteCode,
-      SIGNIN_RATE_LIMIT: '1000',
-      LOG_REQUESTS: '0',
-      ...env,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), 'server/main.ts'],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE_FILE: databaseFile,
+        WEB_DIR: join(root, 'dist'),
+        DEMO_PASSWORD: demo.password,
+        DEMO_INVITE_CODE: demo.inviteCode,
+        SIGNIN_RATE_LIMIT: '1000',
+        LOG_REQUESTS: '0',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

@@ -95,7 +95,11 @@ describe('logOutRequested', () => {
     await cubit.logOutRequested();
     expect(requests[0]).toMatchObject({ url: '/auth/signout', headers: { Authorization: 'tok' } });
     expect(cubit.state).toEqual({ status: 'unauthenticated', message: '', shouldUpdate: false });
-    expect([storage.ssoToken, storage.user.id, storage.themeOption]).toEqual([undefined, '', undefined]);
+    expect([storage.ssoToken, storage.user.id, storage.themeOption]).toEqual([
+      undefined,
+      '',
+      undefined,
+    ]);
   });
 
   it('clears the device without a network and shows why', async () => {

@@ -42,7 +42,12 @@ describe('UserModel', () => {
   it('copies with changes and keeps the rest, creation time included', () => {
     const user = UserModel.fromJson({ ...full, createdAt: '2021-05-01T10:00:00Z' });
     const copy = user.copyWith({ firstName: 'Bo', isAdmin: false });
-    expect([copy.firstName, copy.isAdmin, copy.id, copy.isVerified]).toEqual(['Bo', false, 'u1', true]);
+    expect([copy.firstName, copy.isAdmin, copy.id, copy.isVerified]).toEqual([
+      'Bo',
+      false,
+      'u1',
+      true,
+    ]);
     expect(copy.createdAt).toEqual(user.createdAt);
   });
 

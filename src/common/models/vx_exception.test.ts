@@ -3,13 +3,19 @@ import { AxiosError } from 'axios';
 import { VXException } from './vx_exception';
 
 function answered(status: number, data: unknown) {
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, undefined, {}, {
-    status,
-    data,
-    statusText: '',
-    headers: {},
-    config: { headers: {} as never },
-  });
+  return new AxiosError(
+    'failed',
+    AxiosError.ERR_BAD_RESPONSE,
+    undefined,
+    {},
+    {
+      status,
+      data,
+      statusText: '',
+      headers: {},
+      config: { headers: {} as never },
+    },
+  );
 }
 
 describe('VXException.fromHttpError', () => {
@@ -17,7 +23,12 @@ describe('VXException.fromHttpError', () => {
     ['cancelled', new AxiosError('x', 'ERR_CANCELED'), 'Server request cancelled', 500],
     ['connection time-out', new AxiosError('x', 'ECONNABORTED'), 'Server connection time out', 500],
     ['no connection', new AxiosError('x', 'ERR_NETWORK'), 'Oops, something went wrong', 500],
-    ['body status wins over the line', answered(500, { statusCode: 404, message: 'Missing' }), 'Missing', 404],
+    [
+      'body status wins over the line',
+      answered(500, { statusCode: 404, message: 'Missing' }),
+      'Missing',
+      404,
+    ],
     ['no body', answered(502, ''), '', 0],
     ['empty object', answered(500, {}), '', 0],
     ['a text body', answered(502, '<html>Bad gateway</html>'), 'Oops, something went wrong', 500],

@@ -46,6 +46,8 @@ describe('StorageService', () => {
 
   it.each([['7'], ['-1'], ['x'], ['1.5']])('reads a stored theme %p as no choice', async (raw) => {
     await AsyncStorage.setItem('Theme', raw);
-    expect((await StorageService.create(AsyncStorage, secureTokenStore)).themeOption).toBeUndefined();
+    expect(
+      (await StorageService.create(AsyncStorage, secureTokenStore)).themeOption,
+    ).toBeUndefined();
   });
 });

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 
-import { decodeDateTime, decodeList, decodeMap, readBool, readInt, readReal, readString } from './decoders';
+import {
+  decodeDateTime,
+  decodeList,
+  decodeMap,
+  readBool,
+  readInt,
+  readReal,
+  readString,
+} from './decoders';
 
 describe('decoders', () => {
   it('reads an ISO date without a time as local midnight', () => {

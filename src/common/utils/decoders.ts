@@ -24,7 +24,15 @@ export function decodeDateTime(value: unknown): Date {
   if (!match) return new Date();
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = match;
   const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59) {
     return new Date();
   }

@@ -113,7 +113,12 @@ export function useIsWide(): boolean {
 export function textStyles(theme: VXTheme) {
   const { vx } = theme;
   return {
-    largeHeading: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.heading, fontSize: 22 },
+    largeHeading: {
+      fontFamily: fontFamily.bold,
+      fontWeight: '700',
+      color: vx.heading,
+      fontSize: 22,
+    },
     heading18: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.heading, fontSize: 18 },
     heading145: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.text, fontSize: 14.5 },
     body: { fontFamily: fontFamily.regular, color: vx.text, fontSize: 12.5 },

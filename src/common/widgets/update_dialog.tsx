@@ -16,7 +16,12 @@ export function UpdateDialog({ onDismiss }: { onDismiss: CloseDialog }) {
   const text = textStyles(theme);
   const logoWidth = wide ? 230 : 150;
   return (
-    <Dialog visible onDismiss={() => onDismiss()} style={{ backgroundColor: theme.vx.card }} testID="update-dialog">
+    <Dialog
+      visible
+      onDismiss={() => onDismiss()}
+      style={{ backgroundColor: theme.vx.card }}
+      testID="update-dialog"
+    >
       <View style={[styles.content, { height: height * 0.28 }]}>
         <Image
           source={logo}

@@ -37,7 +37,9 @@ function keyboardFor(props: VXTextFieldProps): KeyboardTypeOptions {
   return 'default';
 }
 
-function autofillFor(props: VXTextFieldProps): Pick<TextInputProps, 'autoComplete' | 'textContentType'> {
+function autofillFor(
+  props: VXTextFieldProps,
+): Pick<TextInputProps, 'autoComplete' | 'textContentType'> {
   if (props.isEmail) return { autoComplete: 'email', textContentType: 'emailAddress' };
   if (props.isPassword) return { autoComplete: 'current-password', textContentType: 'password' };
   if (props.isNewPassword) return { autoComplete: 'new-password', textContentType: 'newPassword' };

@@ -38,7 +38,8 @@ const parseAll = (json: unknown) => (json as unknown[]).map(parse);
 beforeEach(() => reporter.reset());
 
 describe('performTypedRequest', () => {
-  it.each([
+  type Case = [string, FakeAnswer, { useIsolate?: boolean; onlyParser?: boolean }, string];
+  it.each<Case>([
     ['an object with parser', { body: { a: 1 } }, { useIsolate: false }, 'one'],
     ['an object on a worker', { body: { a: 1 } }, { useIsolate: true }, 'one'],
     ['an array with parserMultiple', { body: [{ a: 1 }] }, { useIsolate: true }, 'many'],
@@ -97,7 +98,9 @@ describe('performTypedRequest', () => {
     const failing = () => {
       throw boom;
     };
-    await expect(probe({ body: {} }).service.typed({ parser: failing, onSuccess: jest.fn() })).rejects.toBe(boom);
+    await expect(
+      probe({ body: {} }).service.typed({ parser: failing, onSuccess: jest.fn() }),
+    ).rejects.toBe(boom);
   });
 });
 
@@ -111,7 +114,9 @@ describe('performSimpleRequest', () => {
 
   it('reports a failure without any secret of the request', async () => {
     const { service } = probe({ networkError: 'ERR_NETWORK' });
-    await expect(service.simple()).rejects.toEqual(new VXException('Oops, something went wrong', 500));
+    await expect(service.simple()).rejects.toEqual(
+      new VXException('Oops, something went wrong', 500),
+    );
     expect(reporter.errors[0].message).toBe('HTTP DELETE /probe failed: ERR_NETWORK');
   });
 });

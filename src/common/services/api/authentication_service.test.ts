@@ -51,8 +51,13 @@ describe('AuthenticationService.signIn', () => {
   });
 
   it('throws wrong credentials (400) without a report', async () => {
-    const { auth } = service({ status: 400, body: { statusCode: 400, message: 'Wrong email or password' } });
-    await expect(auth.signIn('a', 'b')).rejects.toEqual(new VXException('Wrong email or password', 400));
+    const { auth } = service({
+      status: 400,
+      body: { statusCode: 400, message: 'Wrong email or password' },
+    });
+    await expect(auth.signIn('a', 'b')).rejects.toEqual(
+      new VXException('Wrong email or password', 400),
+    );
     expect(reporter.errors).toHaveLength(0);
   });
 
@@ -66,9 +71,24 @@ describe('AuthenticationService.signIn', () => {
 describe('AuthenticationService requests', () => {
   it.each([
     ['signOut', (a: AuthenticationService) => a.signOut('tok'), '/auth/signout', undefined],
-    ['resetPassword', (a: AuthenticationService) => a.resetPassword('e', 'p', 'c'), '/auth/reset-password', { email: 'e', password: 'p', token: 'c' }],
-    ['resendInvitationEmail', (a: AuthenticationService) => a.resendInvitationEmail('e'), '/auth/invite/resend', { email: 'e' }],
-    ['sendResetPasswordEmail', (a: AuthenticationService) => a.sendResetPasswordEmail('e'), '/auth/reset-password/email', { email: 'e', isMobile: true }],
+    [
+      'resetPassword',
+      (a: AuthenticationService) => a.resetPassword('e', 'p', 'c'),
+      '/auth/reset-password',
+      { email: 'e', password: 'p', token: 'c' },
+    ],
+    [
+      'resendInvitationEmail',
+      (a: AuthenticationService) => a.resendInvitationEmail('e'),
+      '/auth/invite/resend',
+      { email: 'e' },
+    ],
+    [
+      'sendResetPasswordEmail',
+      (a: AuthenticationService) => a.sendResetPasswordEmail('e'),
+      '/auth/reset-password/email',
+      { email: 'e', isMobile: true },
+    ],
   ])('%s posts its body', async (_name, call, url, data) => {
     const { auth, requests } = service({ body: {} });
     await call(auth);

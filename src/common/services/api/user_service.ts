@@ -18,7 +18,11 @@ export class UserService extends ApiService {
     let users: UserModel[] = [];
     await this.performTypedRequest<UserModel>(
       this.client.get(`${this.basePath}/admin/users-table`, { params: { query } }),
-      { parserMultiple: parseMultipleUsers, onSuccessMultiple: (list) => (users = list), useIsolate: true },
+      {
+        parserMultiple: parseMultipleUsers,
+        onSuccessMultiple: (list) => (users = list),
+        useIsolate: true,
+      },
     );
     return users;
   }

@@ -1,0 +1,8 @@
+import type { GlossaryTermModel } from '../glossary_terms';
+
+export interface GlossaryState {
+  /** The selected index letter. */
+  readonly group: string;
+  /** The entries shown, in table order. */
+  readonly terms: readonly GlossaryTermModel[];
+}

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from '@/test_utils/render_app';
+
+import { GlossaryScreen } from './glossary_screen';
+
+const shownTerms = () =>
+  within(screen.getByTestId('glossary-terms'))
+    .getAllByRole('header')
+    .map((header) => header.props.children as string);
+
+async function typeAndWait(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+describe('GlossaryScreen', () => {
+  beforeEach(() => {
+    // The state holder tells its listeners in a microtask; only the clock is faked.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows "#" first and ignores the letters without entries', async () => {
+    renderApp(<GlossaryScreen />);
+    await screen.findByTestId('glossary-screen');
+    expect(shownTerms()).toEqual(['52-Week Hi/Lo']);
+    for (const letter of ['H', 'J', 'K', 'Q', 'U', 'V', 'W', 'X', 'Y', 'Z']) {
+      const button = screen.getByLabelText(`Letter ${letter}`);
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    await act(async () => {});
+    expect(screen.getByLabelText('Letter #')).toBeSelected();
+    expect(shownTerms()).toEqual(['52-Week Hi/Lo']);
+
+    fireEvent.press(screen.getByLabelText('Letter B'));
+    await act(async () => {});
+    expect(screen.getByLabelText('Letter B')).toBeSelected();
+    expect(shownTerms()).toEqual(['Basic EPS', 'Beginning Cash']);
+  });
+
+  it('suggests terms after a pause in typing and shows the chosen one alone', async () => {
+    renderApp(<GlossaryScreen />);
+    await screen.findByTestId('glossary-screen');
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'good');
+    await act(async () => {
+      jest.advanceTimersByTime(299);
+    });
+    expect(screen.queryByTestId('glossary-suggestions')).toBeNull();
+
+    await typeAndWait('goodwill');
+    const suggestions = within(screen.getByTestId('glossary-suggestions'));
+    expect(suggestions.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Goodwill',
+      'Goodwill & Intangibles',
+    ]);
+
+    fireEvent.press(suggestions.getByLabelText('Goodwill'));
+    await act(async () => {});
+    expect(screen.queryByTestId('glossary-suggestions')).toBeNull();
+    expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Letter G')).toBeSelected();
+    expect(shownTerms()).toEqual(['Goodwill']);
+  });
+
+  it.each(['xyz', '   '])('answers %j with "No terms found"', async (text) => {
+    renderApp(<GlossaryScreen />);
+    await screen.findByTestId('glossary-screen');
+    await typeAndWait(text);
+    expect(
+      within(screen.getByTestId('glossary-suggestions')).getByText('No terms found'),
+    ).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useRead } from '@/common/widgets/providers';
+
+import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
+import type { GlossaryTermModel } from '../glossary_terms';
+
+const debounceMs = 300;
+const gapBelowField = 4;
+
+/** What the open list shows: the answer for `query` (the text as it was when asked). */
+interface Suggestions {
+  readonly query: string;
+  readonly terms: readonly GlossaryTermModel[];
+}
+
+/** The term with the typed part in bold, so the eye finds why it matched. */
+function HighlightedTerm({
+  term,
+  query,
+  style,
+}: {
+  term: string;
+  query: string;
+  style: StyleProp<TextStyle>;
+}) {
+  const needle = query.trim().toLowerCase();
+  const at = needle === '' ? -1 : term.toLowerCase().indexOf(needle);
+  if (at < 0) {
+    return (
+      <Text style={style} numberOfLines={2}>
+        {term}
+      </Text>
+    );
+  }
+  return (
+    <Text style={style} numberOfLines={2}>
+      {term.slice(0, at)}
+      <Text style={styles.match}>{term.slice(at, at + needle.length)}</Text>
+      {term.slice(at + needle.length)}
+    </Text>
+  );
+}
+
+/**
+ * The type-ahead search of the glossary. It renders the field and, when open, its list as
+ * siblings so that the list can lie over the letters and terms of its parent: on Android a
+ * child drawn outside its parent's bounds would not receive taps.
+ */
+export function GlossarySearchBar() {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const cubit = useRead(GlossaryCubit);
+  const input = useRef<NativeTextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<Suggestions | null>(null);
+  const [fieldBottom, setFieldBottom] = useState(0);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const cancelPending = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    cancelPending();
+    // An emptied field closes the list; anything typed, blanks too, gets an answer.
+    if (next === '') {
+      setSuggestions(null);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setSuggestions({ query: next, terms: searchGlossary(next) });
+    }, debounceMs);
+  };
+
+  // The keyboard's Search key answers at once instead of waiting for the pause.
+  const onSubmit = () => {
+    if (text === '') return;
+    cancelPending();
+    setSuggestions({ query: text, terms: searchGlossary(text) });
+  };
+
+  const clear = () => {
+    cancelPending();
+    setText('');
+    setSuggestions(null);
+  };
+
+  const choose = (term: GlossaryTermModel) => {
+    clear();
+    input.current?.blur();
+    cubit.termSelected(term);
+  };
+
+  const rowText = {
+    fontFamily: fontFamily.regular,
+    color: theme.vx.text,
+    fontSize: wide ? 17 : 14,
+  };
+  const rowHeight = wide ? 56 : 48;
+
+  return (
+    <>
+      <View
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setFieldBottom(y + height);
+        }}
+      >
+        <TextInput
+          ref={input}
+          testID="glossary-search-field"
+          label="Search"
+          accessibilityLabel="Search"
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+          enablesReturnKeyAutomatically
+          submitBehavior="blurAndSubmit"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          mode="flat"
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          underlineStyle={styles.noUnderline}
+          style={[styles.field, { backgroundColor: theme.vx.card }]}
+          textColor={theme.vx.text}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              tabIndex={-1}
+            />
+          }
+          right={
+            text !== '' ? (
+              <TextInput.Icon
+                icon="close"
+                accessibilityLabel="Clear search"
+                onPress={clear}
+                forceTextInputFocus={false}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+      {suggestions ? (
+        <View
+          style={[
+            styles.list,
+            {
+              top: fieldBottom + gapBelowField,
+              backgroundColor: theme.vx.card,
+            },
+          ]}
+          testID="glossary-suggestions"
+        >
+          <ScrollView
+            // Half a row shows past the edge, telling that the list scrolls.
+            style={[styles.clip, { maxHeight: (wide ? 6.5 : 5.5) * rowHeight }]}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+          >
+            {suggestions.terms.length === 0 ? (
+              <View style={[styles.row, { minHeight: rowHeight }]}>
+                <Text style={[rowText, { color: palette.grey }]} accessibilityLiveRegion="polite">
+                  No terms found
+                </Text>
+              </View>
+            ) : (
+              suggestions.terms.map((term, index) => (
+                <Pressable
+                  key={term.term}
+                  onPress={() => choose(term)}
+                  accessibilityRole="button"
+                  accessibilityLabel={term.term}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { minHeight: rowHeight },
+                    index > 0 && [styles.divider, { borderTopColor: theme.vx.pageBackground }],
+                    pressed && { backgroundColor: theme.vx.pageBackground },
+                  ]}
+                  testID={`glossary-suggestion-${term.term}`}
+                >
+                  <HighlightedTerm term={term.term} query={suggestions.query} style={rowText} />
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderRadius: 15,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  noUnderline: { display: 'none' },
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 6,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  // The shadow lies outside the list's box, so only the inner view clips the rounded corners.
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  row: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth },
+  match: { fontFamily: fontFamily.bold, fontWeight: '700' },
+});
