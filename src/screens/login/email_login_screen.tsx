@@ -21,9 +21,14 @@ export function EmailLoginScreen() {
   const { height } = useWindowDimensions();
   const authenticationService = useRead(AuthenticationService);
   const authenticationCubit = useRead(AuthenticationCubit);
-  const loginCubit = useOwnedCubit(() => new LoginCubit(authenticationCubit, authenticationService));
+  const loginCubit = useOwnedCubit(
+    () => new LoginCubit(authenticationCubit, authenticationService),
+  );
   return (
-    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="email-login-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
+      testID="email-login-screen"
+    >
       <VXAppBar backgroundColor={palette.green} />
       <View style={StyleSheet.absoluteFill}>
         <View style={{ height: height * 0.39, backgroundColor: palette.green }} />
