@@ -113,7 +113,7 @@ export function VXTextField(props: VXTextFieldProps) {
         right={
           isPasswordField ? (
             <TextInput.Icon
-              icon={hidden ? 'eye-off' : 'eye'}
+              icon={hidden ? 'visibility-off' : 'visibility'}
               size={24}
               accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
               onPress={() => setHidden((h) => !h)}

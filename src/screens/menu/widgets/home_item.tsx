@@ -26,7 +26,9 @@ export function HomeItem({
       testID={`menu-tile-${label}`}
     >
       <View style={{ height: 12 }} />
-      <Image source={item.image} style={styles.image} resizeMode="contain" alt="" />
+      <View style={styles.image}>
+        <Image source={item.image} style={styles.fill} resizeMode="contain" alt="" />
+      </View>
       <View style={{ height: 12 }} />
       <Text
         style={[
@@ -51,10 +53,12 @@ export function HomeItem({
 
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 5, overflow: 'hidden', alignItems: 'stretch' },
-  image: { flex: 4, width: '100%' },
+  image: { flex: 4, minHeight: 0 },
+  fill: { width: '100%', height: '100%' },
   title: { textAlign: 'center' },
   band: {
     flex: 2,
+    minHeight: 0,
     backgroundColor: palette.grey,
     alignItems: 'center',
     justifyContent: 'center',
