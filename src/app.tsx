@@ -22,6 +22,7 @@ import { replaceDefaultHeaders } from '@/common/utils/http_client';
 import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { DialogHost } from '@/common/widgets/dialogs';
+import { VXErrorBoundary } from '@/common/widgets/error_boundary';
 import {
   Provide,
   useCubitListener,
@@ -93,7 +94,13 @@ function BaseApp(props: AppProps) {
           onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
           onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
         >
-          <AppStack root={() => <AppContent {...props} />} />
+          <AppStack
+            root={() => (
+              <VXErrorBoundary>
+                <AppContent {...props} />
+              </VXErrorBoundary>
+            )}
+          />
         </NavigationContainer>
         <DialogHost />
         <SnackHost />

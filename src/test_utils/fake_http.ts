@@ -25,7 +25,9 @@ export interface RecordedRequest {
  * The app's real HTTP client over a scripted transport: requests are recorded and answered
  * in order (or by a function), through the client's real decoding and status checks.
  */
-export function fakeHttpClient(answer: FakeAnswer | ((request: RecordedRequest) => FakeAnswer)) {
+export function fakeHttpClient(
+  answer: FakeAnswer | ((request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>),
+) {
   const requests: RecordedRequest[] = [];
   const client: HttpClient = createHttpClient('http://test/api');
   client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
@@ -37,7 +39,7 @@ export function fakeHttpClient(answer: FakeAnswer | ((request: RecordedRequest) 
       headers: AxiosHeaders.from(config.headers).toJSON(),
     };
     requests.push(request);
-    const next = typeof answer === 'function' ? answer(request) : answer;
+    const next = await (typeof answer === 'function' ? answer(request) : answer);
     if (next.networkError) {
       throw new AxiosError('Network Error', next.networkError, config, {});
     }

@@ -2,10 +2,13 @@ import { Platform } from 'react-native';
 
 import { crashReporter } from './crash_reporter/crash_reporter';
 
+// A report that cannot be sent has nowhere else to go.
+const ignoreReportFailure = () => undefined;
+
 /** Work started without waiting: a failure still reaches the crash reporter. */
 export function fireAndForget(work: Promise<unknown>): void {
   work.catch((error: unknown) => {
-    void crashReporter.report(error).catch(() => undefined);
+    void crashReporter.report(error).catch(ignoreReportFailure);
   });
 }
 
@@ -16,7 +19,7 @@ interface ErrorUtilsShape {
 /** Sends every error nothing caught to the crash reporter instead of printing it. */
 export function installErrorGuard(): void {
   const report = (error: unknown) => {
-    void crashReporter.report(error).catch(() => undefined);
+    void crashReporter.report(error).catch(ignoreReportFailure);
   };
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined') return;

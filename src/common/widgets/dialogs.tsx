@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Portal } from 'react-native-paper';
 
 export type CloseDialog = (result?: unknown) => void;
@@ -11,13 +11,22 @@ interface OpenDialog {
 }
 
 let dialogs: OpenDialog[] = [];
-let update: ((next: OpenDialog[]) => void) | null = null;
+const listeners = new Set<() => void>();
 let nextId = 0;
 
 function publish(next: OpenDialog[]) {
   dialogs = next;
-  update?.(next);
+  for (const listener of listeners) listener();
 }
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => dialogs;
 
 function close(id: number, result?: unknown) {
   const dialog = dialogs.find((d) => d.id === id);
@@ -51,13 +60,8 @@ export function closeTopDialog(): void {
 
 /** Mounted once at the root of the app, above the navigator. */
 export function DialogHost() {
-  const [open, setOpen] = useState<OpenDialog[]>(dialogs);
-  useEffect(() => {
-    update = setOpen;
-    return () => {
-      update = null;
-    };
-  }, []);
+  // A dialog opened before the host mounted (at startup) is shown too.
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <Portal>
       {open.map((dialog) => (

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { Root } from '@/app';
+import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { UserModel } from '@/common/models/user_model';
+import { AuthenticationService } from '@/common/services/api/authentication_service';
+import { ConfigurationService } from '@/common/services/api/configuration_service';
+import { secureTokenStore } from '@/common/services/secure_token_store';
+import { StorageService } from '@/common/services/storage_service';
+import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
+import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
+import { fakeHttpClient } from '@/test_utils/fake_http';
+import { closeTopDialog } from '@/common/widgets/dialogs';
+
+jest.spyOn(Toast, 'show');
+const reporter = new RecordingCrashReporter();
+setCrashReporterBackend(reporter);
+afterEach(() => {
+  // A screen that failed would show the error page instead of failing loudly.
+  expect(reporter.errors).toEqual([]);
+  act(() => closeTopDialog());
+});
+
+async function startApp(
+  answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>,
+  token?: string,
+) {
+  await AsyncStorage.clear();
+  await secureTokenStore.remove('SsoToken');
+  if (token) await secureTokenStore.set('SsoToken', token);
+  const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+  if (token)
+    await storage.setUser(
+      UserModel.fromJson({ id: 'u1', firstName: 'Ann', lastName: 'Lee', isVerified: true }),
+    );
+  const http = fakeHttpClient(answer);
+  const authenticationService = new AuthenticationService(http.client);
+  const cubit = new AuthenticationCubit(
+    storage,
+    new ConfigurationService(http.client),
+    authenticationService,
+  );
+  render(
+    <Root
+      storage={storage}
+      authenticationCubit={cubit}
+      client={http.client}
+      authenticationService={authenticationService}
+    />,
+  );
+  return { cubit, http };
+}
+
+beforeEach(() => jest.mocked(Toast.show).mockClear());
+
+describe('the session gate', () => {
+  it('shows only the splash screen while the session check runs', async () => {
+    const { cubit } = await startApp(() => new Promise<never>(() => undefined));
+    void cubit.sessionCheckRequested();
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it.each([
+    ['a stored token', 'tok', 'home-screen'],
+    ['no stored token', undefined, 'login-screen'],
+  ])(
+    'with %s and a required update shows its screen under the update dialog',
+    async (_n, token, screenId) => {
+      const { cubit, http } = await startApp(() => ({ body: 'true' }), token);
+      await act(() => cubit.sessionCheckRequested());
+      expect(await screen.findByTestId(screenId)).toBeTruthy();
+      expect(await screen.findByText('New Version Available!')).toBeTruthy();
+      if (token) expect(http.client.defaults.headers.common.Authorization).toBe('tok');
+    },
+  );
+
+  it('a logout with a message shows the toast and the login screen, never the update dialog', async () => {
+    const { cubit } = await startApp(() => ({ body: 'false' }), 'tok');
+    await act(() => cubit.sessionCheckRequested());
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await act(() =>
+      cubit.logOutRequested({ force: true, message: 'Logged in from another device' }),
+    );
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Logged in from another device' }),
+    );
+    expect(screen.queryByText('New Version Available!')).toBeNull();
+  });
+});

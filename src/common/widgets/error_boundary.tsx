@@ -1,0 +1,43 @@
+import type { ErrorInfo, ReactNode } from 'react';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Framework errors go to the crash reporter, not to the console; the app offers to go on
+ * instead of leaving a blank screen.
+ */
+export class VXErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    void crashReporter.report(error, info.componentStack ?? error.stack).catch(() => undefined);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.message}>Oops, something went wrong</Text>
+        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
+});
