@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -17,12 +25,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories run before imports and can only require.
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // State holders and states are plain logic: no React, no React Native.
     files: ['src/**/cubit/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'], message: 'State holders and states import nothing from React or React Native.' }] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
+              message: 'State holders and states import nothing from React or React Native.',
+            },
+          ],
+        },
       ],
     },
   },

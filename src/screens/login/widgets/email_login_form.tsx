@@ -12,13 +12,9 @@ import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 
 import { LoginCubit } from '../cubit/login_cubit';
+import { TroubleScreen } from '../trouble/trouble_screen';
 
 const failuresBeforeHelp = 3;
-
-async function openTrouble(authenticationService: AuthenticationService) {
-  const { TroubleScreen } = await import('../trouble/trouble_screen');
-  await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
-}
 
 /** The e-mail and password card; three failures in a row lead to the trouble screen. */
 export function EmailLoginForm({
@@ -44,7 +40,9 @@ export function EmailLoginForm({
       values.current.failures += 1;
       if (values.current.failures === failuresBeforeHelp) {
         values.current.failures = 0;
-        fireAndForget(openTrouble(authenticationService));
+        fireAndForget(
+          VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />),
+        );
       } else {
         showSnack(state.message ?? '');
       }
@@ -106,6 +104,13 @@ const styles = StyleSheet.create({
   wrapper: { paddingBottom: 25 },
   card: { borderRadius: 5, paddingHorizontal: 15, paddingVertical: 20 },
   // Centred on the card's bottom edge, reaching 25 points below it.
-  submit: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  submit: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
   submitButton: { margin: 0 },
 });
