@@ -13,7 +13,6 @@ import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_rep
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
-import { closeTopDialog } from '@/common/widgets/dialogs';
 
 jest.spyOn(Toast, 'show');
 const reporter = new RecordingCrashReporter();
@@ -21,7 +20,6 @@ setCrashReporterBackend(reporter);
 afterEach(() => {
   // A screen that failed would show the error page instead of failing loudly.
   expect(reporter.errors).toEqual([]);
-  act(() => closeTopDialog());
 });
 
 async function startApp(

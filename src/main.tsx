@@ -8,7 +8,10 @@ import { secureTokenStore } from '@/common/services/secure_token_store';
 import { StorageService } from '@/common/services/storage_service';
 import { appVersion } from '@/common/utils/app_info';
 import { settings as configuration } from '@/common/utils/configuration';
-import { crashReporter, setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import {
+  crashReporter,
+  setCrashReporterBackend,
+} from '@/common/utils/crash_reporter/crash_reporter';
 import { createSentryBackend } from '@/common/utils/crash_reporter/sentry_backend';
 import { fireAndForget, installErrorGuard } from '@/common/utils/guard';
 import { createHttpClient } from '@/common/utils/http_client';

@@ -58,6 +58,11 @@ export function closeTopDialog(): void {
   if (top) close(top.id);
 }
 
+/** Closes every dialog (a new app, or a test, starts without any). */
+export function closeAllDialogs(): void {
+  while (dialogs.length > 0) closeTopDialog();
+}
+
 /** Mounted once at the root of the app, above the navigator. */
 export function DialogHost() {
   // A dialog opened before the host mounted (at startup) is shown too.

@@ -47,7 +47,10 @@ export function HomeScreen({
 
   return (
     <Provide values={services}>
-      <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
+      <View
+        style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
+        testID="home-screen"
+      >
         <VXAppBar backgroundColor={theme.vx.pageBackground} />
         <SafeAreaView edges={['left', 'right']} style={styles.body}>
           {tabPages.map((page, index) =>

@@ -8,8 +8,17 @@ const logo = require('../../../assets/images/veltrix-logoBlue.png');
 export function SplashScreen() {
   const theme = useVXTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="splash-screen">
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Veltrix" alt="Veltrix" />
+    <View
+      style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
+      testID="splash-screen"
+    >
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Veltrix"
+        alt="Veltrix"
+      />
     </View>
   );
 }

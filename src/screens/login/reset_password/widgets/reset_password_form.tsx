@@ -1,0 +1,84 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { useVXTheme } from '@/common/utils/theme';
+import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { showSnack } from '@/common/widgets/snack';
+import { VXForm, useForm } from '@/common/widgets/vx_form';
+import { VXTextField } from '@/common/widgets/vx_text_field';
+
+import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
+
+/** The new password, its confirmation and the code from the reset e-mail. */
+export function ResetPasswordForm({ email }: { email: string }) {
+  const theme = useVXTheme();
+  const resetPasswordCubit = useRead(ResetPasswordCubit);
+  const form = useForm();
+  const values = useRef({ password: '', confirmation: '', code: '' });
+  const loading = useCubitSelector(resetPasswordCubit, (state) => state.status === 'loading');
+
+  useCubitListener(
+    resetPasswordCubit,
+    (state) => {
+      if (state.status === 'success' || state.status === 'error') showSnack(state.message ?? '');
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const _onPressed = () => {
+    if (!form.validate()) return;
+    form.save();
+    const { password, confirmation, code } = values.current;
+    if (password !== confirmation) {
+      showSnack('Passwords do not match');
+      return;
+    }
+    fireAndForget(resetPasswordCubit.passwordResetRequested(email, password, code));
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.vx.card }]}>
+      <VXForm form={form}>
+        <VXTextField
+          label="New Password"
+          isNewPassword
+          textInputAction="next"
+          onSaved={(password) => (values.current.password = password)}
+          testID="reset-new-password"
+        />
+        <View style={styles.gap} />
+        <VXTextField
+          label="Confirm New Password"
+          isPassword
+          textInputAction="next"
+          onSaved={(confirmation) => (values.current.confirmation = confirmation)}
+          testID="reset-confirm-password"
+        />
+        <View style={styles.gap} />
+        <VXTextField
+          label="Code"
+          isPassword
+          helperText="Check your email for the code"
+          textInputAction="done"
+          onSaved={(code) => (values.current.code = code)}
+          testID="reset-code"
+        />
+        <View style={styles.gap} />
+      </VXForm>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Resetting the password" testID="reset-progress" />
+      ) : (
+        <Button mode="contained" textColor="#FFFFFF" onPress={_onPressed} testID="reset-submit">
+          Reset password
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 5, paddingHorizontal: 20, paddingVertical: 15 },
+  gap: { height: 20 },
+});

@@ -1,0 +1,136 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+
+import type { AuthenticationService } from '@/common/services/api/authentication_service';
+import { fireAndForget } from '@/common/utils/guard';
+import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
+import { VXNavigator, usePageClose } from '@/common/utils/vx_navigator';
+import {
+  Provide,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+  useRead,
+} from '@/common/widgets/providers';
+import { showSnack } from '@/common/widgets/snack';
+import { VXForm, useForm } from '@/common/widgets/vx_form';
+import { VXTextField } from '@/common/widgets/vx_text_field';
+
+import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
+import { TroubleCubit } from './cubit/trouble_cubit';
+
+interface SendEmailProps {
+  isReset: boolean;
+  wide: boolean;
+  authenticationService: AuthenticationService;
+}
+
+// The page's form, drawn under the page's own TroubleCubit.
+const _SendEmailForm = function SendEmailForm({
+  isReset,
+  wide,
+  authenticationService,
+}: SendEmailProps) {
+  const theme = useVXTheme();
+  const close = usePageClose();
+  const troubleCubit = useRead(TroubleCubit);
+  const form = useForm();
+  const email = useRef('');
+  const loading = useCubitSelector(troubleCubit, (state) => state.status === 'loading');
+  const text = textStyles(theme);
+
+  useCubitListener(
+    troubleCubit,
+    (state) => {
+      if (state.status === 'success' && state.isReset) {
+        fireAndForget(
+          VXNavigator.goTo(
+            <ResetPasswordScreen
+              email={state.email ?? ''}
+              authenticationService={authenticationService}
+            />,
+            { addScaffold: false },
+          ),
+        );
+      } else if (state.status === 'success' || state.status === 'error') {
+        showSnack(state.message ?? '');
+      }
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const _onPressed = () => {
+    if (!form.validate()) return;
+    form.save();
+    fireAndForget(
+      isReset
+        ? troubleCubit.passwordResetRequested(email.current)
+        : troubleCubit.resendInvite(email.current),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      testID={isReset ? 'reset-email-screen' : 'invite-email-screen'}
+    >
+      <IconButton
+        icon="arrow-back"
+        iconColor={theme.vx.text}
+        onPress={() => close()}
+        accessibilityLabel="Back"
+        style={styles.back}
+      />
+      <Text role="heading" style={[text.heading145, { fontSize: wide ? 20 : 16 }]}>
+        {isReset ? 'Reset your password' : 'Send new invite'}
+      </Text>
+      <View style={{ height: 15 }} />
+      <Text style={[text.heading145, styles.explanation, { fontSize: wide ? 17 : 14.5 }]}>
+        {'Enter the email address associated with your account and we will send you ' +
+          (isReset ? 'an email with a code to reset your password' : 'a new invite')}
+      </Text>
+      <View style={styles.form}>
+        <VXForm form={form}>
+          <VXTextField
+            label="Email address"
+            isEmail
+            textInputAction="done"
+            onSaved={(value) => (email.current = value)}
+            testID="send-email-address"
+          />
+        </VXForm>
+      </View>
+      {loading ? (
+        <ActivityIndicator accessibilityLabel="Sending" testID="send-email-progress" />
+      ) : (
+        <Button
+          mode="contained"
+          textColor="#FFFFFF"
+          onPress={_onPressed}
+          testID="send-email-submit"
+        >
+          {isReset ? 'Send Email' : 'Send Invite'}
+        </Button>
+      )}
+    </ScrollView>
+  );
+};
+
+/** Asks for the account's address and sends a new invitation or a reset code to it. */
+export function SendEmailScreen(props: SendEmailProps) {
+  const troubleCubit = useOwnedCubit(() => new TroubleCubit(props.authenticationService));
+  return (
+    <Provide values={[troubleCubit]}>
+      <_SendEmailForm {...props} />
+    </Provide>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { alignSelf: 'flex-start', marginHorizontal: 0 },
+  explanation: { textAlign: 'center', fontFamily: fontFamily.regular, fontWeight: '400' },
+  form: { marginVertical: 35 },
+});

@@ -1,0 +1,47 @@
+import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { Cubit } from '@/common/cubit/cubit';
+import { VXException } from '@/common/models/vx_exception';
+import type { AuthenticationService } from '@/common/services/api/authentication_service';
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+
+import type { NewPasswordState } from './new_password_state';
+
+const noCookieMessage = 'No cookies were sent by the server';
+
+/** Completes an invitation: the server sets the password and answers with a session. */
+export class NewPasswordCubit extends Cubit<NewPasswordState> {
+  constructor(
+    private readonly authenticationCubit: AuthenticationCubit,
+    private readonly authenticationService: AuthenticationService,
+  ) {
+    super({ status: 'initial', message: '' });
+  }
+
+  async formSubmitted(
+    username: string,
+    phoneNumber: string,
+    password: string,
+    code: string,
+  ): Promise<void> {
+    this.emit({ status: 'loading', message: '' });
+    try {
+      const { user, ssoToken } = await this.authenticationService.setNewPassword({
+        username,
+        phoneNumber,
+        password,
+        code,
+      });
+      if (ssoToken === '') {
+        const missing = new VXException(noCookieMessage, 500);
+        await crashReporter.report(missing, new Error().stack);
+        throw missing;
+      }
+      // The user is verified now, so the session becomes authenticated without a password.
+      await this.authenticationCubit.saveSessionRequested(user, ssoToken);
+      this.emit({ status: 'success', message: '' });
+    } catch (error) {
+      if (!(error instanceof VXException)) throw error;
+      this.emit({ status: 'error', message: error.message });
+    }
+  }
+}

@@ -1,0 +1,6 @@
+export type NewPasswordStatus = 'initial' | 'loading' | 'success' | 'error';
+
+export interface NewPasswordState {
+  readonly status: NewPasswordStatus;
+  readonly message: string;
+}

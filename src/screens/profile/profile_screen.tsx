@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { UserCubit } from '@/common/cubit/user_cubit';
+import { UserService } from '@/common/services/api/user_service';
+import { StorageService } from '@/common/services/storage_service';
+import { fireAndForget } from '@/common/utils/guard';
+import { useVXTheme } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
+import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { UsersScreen } from '@/screens/users/users_screen';
+
+import { ProfileCubit } from './cubit/profile_cubit';
+import { ProfileAppearance } from './widgets/profile_appearance';
+import { ProfileForm } from './widgets/profile_form';
+
+async function openUsers(userService: UserService, storage: StorageService) {
+  await VXNavigator.goTo(
+    <Provide values={[userService, storage]}>
+      <UsersScreen userService={userService} storageService={storage} />
+    </Provide>,
+  );
+}
+
+function ProfileFormSection() {
+  const userCubit = useRead(UserCubit);
+  const userService = useRead(UserService);
+  const profileCubit = useOwnedCubit(() => new ProfileCubit(userCubit, userService));
+  return (
+    <Provide values={[profileCubit]}>
+      <ProfileForm />
+    </Provide>
+  );
+}
+
+function ProfileActions() {
+  const theme = useVXTheme();
+  const userCubit = useRead(UserCubit);
+  const userService = useRead(UserService);
+  const storage = useRead(StorageService);
+  const authenticationCubit = useRead(AuthenticationCubit);
+  const isAdmin = useCubitSelector(userCubit, (user) => user.isAdmin);
+  return (
+    <View style={styles.actions}>
+      {isAdmin ? (
+        <Button
+          icon="manage-accounts"
+          mode="text"
+          textColor={theme.vx.textButton}
+          onPress={() => fireAndForget(openUsers(userService, storage))}
+          testID="profile-admin"
+        >
+          Admin
+        </Button>
+      ) : null}
+      <Button
+        icon="logout"
+        mode="text"
+        textColor={theme.vx.textButton}
+        onPress={() => fireAndForget(authenticationCubit.logOutRequested())}
+        testID="profile-logout"
+      >
+        Logout
+      </Button>
+    </View>
+  );
+}
+
+/** The profile tab: appearance, the member's own data, the administration and logout. */
+export function ProfileScreen() {
+  const theme = useVXTheme();
+  return (
+    <ScrollView
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      testID="profile-screen"
+    >
+      <ProfileAppearance />
+      <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
+      <ProfileFormSection />
+      <ProfileActions />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 30 },
+  divider: { height: 3, marginVertical: 20 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { ThemeCubit } from '@/common/cubit/theme_cubit';
+import type { ThemeOption } from '@/common/cubit/theme_state';
+import { themeOptions } from '@/common/cubit/theme_state';
+import { fireAndForget } from '@/common/utils/guard';
+import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useCubitSelector, useRead } from '@/common/widgets/providers';
+
+const titles: Record<ThemeOption, { title: string; subtitle?: string }> = {
+  light: { title: 'Light Mode' },
+  dark: { title: 'Dark Mode' },
+  market: { title: 'Market Hours', subtitle: 'Switch to dark mode when markets are closed' },
+};
+
+/** A radio row with the radio at its end. */
+function AppearanceOption({
+  isWide,
+  value,
+  groupValue,
+  onChanged,
+}: {
+  isWide: boolean;
+  value: ThemeOption;
+  groupValue: ThemeOption;
+  onChanged: (option: ThemeOption) => void;
+}) {
+  const theme = useVXTheme();
+  const text = textStyles(theme);
+  const { title, subtitle } = titles[value];
+  const selected = value === groupValue;
+  return (
+    <Pressable
+      onPress={() => onChanged(value)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={title}
+      style={styles.row}
+      testID={`appearance-${value}`}
+    >
+      <View style={styles.labels}>
+        <Text style={[text.heading145, { fontSize: isWide ? 16 : 14.5 }]}>{title}</Text>
+        {subtitle !== undefined ? <Text style={text.caption}>{subtitle}</Text> : null}
+      </View>
+      {/* The whole row is the radio for touch and for screen readers; this one only shows it. */}
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <RadioButton.Android
+          value={value}
+          status={selected ? 'checked' : 'unchecked'}
+          color={theme.colors.primary}
+          uncheckedColor={theme.vx.caption}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The choice of appearance: light, dark, or dark outside market hours. */
+export function ProfileAppearance() {
+  const theme = useVXTheme();
+  const isWide = useIsWide();
+  const themeCubit = useRead(ThemeCubit);
+  const current = useCubitSelector(themeCubit, (state) => state.option);
+  const onChanged = (option: ThemeOption) => fireAndForget(themeCubit.themeChanged(option));
+  return (
+    <View accessibilityRole="radiogroup" testID="profile-appearance">
+      <Text
+        style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5 }]}
+        accessibilityRole="header"
+      >
+        Software Appearance
+      </Text>
+      {themeOptions.map((option) => (
+        <AppearanceOption
+          key={option}
+          isWide={isWide}
+          value={option}
+          groupValue={current}
+          onChanged={onChanged}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  labels: { flex: 1 },
+});

@@ -1,0 +1,59 @@
+import type { UserModel } from '@/common/models/user_model';
+
+/** The progress of the last administrative action on a loaded list. */
+export type AdminStatus = 'initial' | 'loading' | 'success' | 'error';
+
+/** Which flag of a user an administrator switches: `role` is isAdmin, `status` is isPaid. */
+export type UserChange = 'role' | 'status';
+
+/** The list is being loaded for the first time. */
+export interface AdminLoading {
+  readonly kind: 'loading';
+}
+
+export interface AdminSuccess {
+  readonly kind: 'success';
+  /** The last failure's message, else "". */
+  readonly message: string;
+  readonly status: AdminStatus;
+  /** Every user, in the service's order, newly invited users first. */
+  readonly users: readonly UserModel[];
+  /** The result of the last search; empty when there is none. */
+  readonly searchedUsers: readonly UserModel[];
+}
+
+export interface AdminFailure {
+  readonly kind: 'failure';
+  readonly message: string;
+}
+
+export type AdminState = AdminLoading | AdminSuccess | AdminFailure;
+
+export const adminLoading: AdminLoading = { kind: 'loading' };
+
+export function adminFailure(message: string): AdminFailure {
+  return { kind: 'failure', message };
+}
+
+export function adminSuccess(fields: Partial<Omit<AdminSuccess, 'kind'>> = {}): AdminSuccess {
+  return {
+    kind: 'success',
+    message: fields.message ?? '',
+    status: fields.status ?? 'initial',
+    users: fields.users ?? [],
+    searchedUsers: fields.searchedUsers ?? [],
+  };
+}
+
+/** A copy of `state` with the given fields changed. */
+export function copyAdminSuccess(
+  state: AdminSuccess,
+  changes: Partial<Omit<AdminSuccess, 'kind'>>,
+): AdminSuccess {
+  return { ...state, ...changes, kind: 'success' };
+}
+
+/** The list the users screen shows: the search result when there is one. */
+export function shownUsers(state: AdminSuccess): readonly UserModel[] {
+  return state.searchedUsers.length > 0 ? state.searchedUsers : state.users;
+}

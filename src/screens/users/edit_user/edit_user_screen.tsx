@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UserModel } from '@/common/models/user_model';
+import { UserService } from '@/common/services/api/user_service';
+import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
+import { usePageClose } from '@/common/utils/vx_navigator';
+import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
+
+import { AdminCubit } from '../cubit/admin_cubit';
+import { EditUserCubit } from './cubit/edit_user_cubit';
+import { EditUserForm } from './widgets/edit_user_form';
+
+/** The administrator's edit page for one member, with its own coloured top bar. */
+export function EditUserScreen({ user }: { user: UserModel }) {
+  const theme = useVXTheme();
+  const insets = useSafeAreaInsets();
+  const close = usePageClose();
+  const adminCubit = useRead(AdminCubit);
+  const userService = useRead(UserService);
+  const editUserCubit = useOwnedCubit(() => new EditUserCubit(adminCubit, userService));
+  const barColor = theme.dark ? palette.green : palette.navy;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
+      testID="edit-user-screen"
+    >
+      <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          EDIT USER PROFILE
+        </Text>
+        <IconButton
+          icon="close"
+          iconColor="#FFFFFF"
+          onPress={() => close()}
+          accessibilityLabel="Close"
+          testID="edit-user-close"
+        />
+      </View>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Provide values={[editUserCubit]}>
+            <EditUserForm user={user} />
+          </Provide>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 20,
+    minHeight: 56,
+  },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 18 },
+  content: { paddingHorizontal: 20, paddingVertical: 25 },
+});

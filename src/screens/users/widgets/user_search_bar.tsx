@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { useVXTheme } from '@/common/utils/theme';
+import { useRead } from '@/common/widgets/providers';
+
+import { AdminCubit } from '../cubit/admin_cubit';
+
+/** Searches users when the keyboard's Search is pressed; the × clears the search. */
+export function UserSearchBar() {
+  const theme = useVXTheme();
+  const adminCubit = useRead(AdminCubit);
+  const [text, setText] = useState('');
+  const onSubmit = () => {
+    if (text === '') return;
+    fireAndForget(adminCubit.searchRequested(text));
+  };
+  const onClear = () => {
+    setText('');
+    fireAndForget(adminCubit.searchRequested(''));
+  };
+  return (
+    <TextInput
+      label="Search"
+      accessibilityLabel="Search"
+      value={text}
+      onChangeText={setText}
+      onSubmitEditing={onSubmit}
+      returnKeyType="search"
+      submitBehavior="blurAndSubmit"
+      autoCapitalize="none"
+      autoCorrect={false}
+      mode="flat"
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      style={{ backgroundColor: theme.vx.card, borderRadius: 15, overflow: 'hidden' }}
+      textColor={theme.vx.text}
+      left={
+        <TextInput.Icon
+          icon="search"
+          color={theme.vx.caption}
+          forceTextInputFocus={false}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      }
+      right={
+        <TextInput.Icon
+          icon="close"
+          onPress={onClear}
+          accessibilityLabel="Clear search"
+          forceTextInputFocus={false}
+          testID="user-search-clear"
+        />
+      }
+      testID="user-search"
+    />
+  );
+}
