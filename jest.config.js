@@ -9,6 +9,9 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+      // A cold transform cache makes the first screen test of a file slow.
+      testTimeout: 20_000,
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // The type-only path of tsconfig must not reach the runtime.
