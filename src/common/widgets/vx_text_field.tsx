@@ -97,7 +97,7 @@ export function VXTextField(props: VXTextFieldProps) {
         underlineColor="transparent"
         activeUnderlineColor="transparent"
         underlineStyle={styles.noUnderline}
-        style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.pageBackground }]}
+        style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
         keyboardType={keyboardFor(props)}
         {...autofillFor(props)}

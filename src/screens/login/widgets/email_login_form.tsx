@@ -23,6 +23,8 @@ export function EmailLoginForm({
   authenticationService: AuthenticationService;
 }) {
   const theme = useVXTheme();
+  // Fields on a card take the page colour so they stand out from it.
+  const fieldFill = theme.vx.pageBackground;
   const loginCubit = useRead(LoginCubit);
   const close = usePageClose();
   const form = useForm();
@@ -62,6 +64,7 @@ export function EmailLoginForm({
       <View style={[styles.card, { backgroundColor: theme.vx.card }]}>
         <VXForm form={form}>
           <VXTextField
+            fillColor={fieldFill}
             label="Email"
             isEmail
             textInputAction="next"
@@ -70,6 +73,7 @@ export function EmailLoginForm({
           />
           <View style={{ height: 35 }} />
           <VXTextField
+            fillColor={fieldFill}
             label="Password"
             isPassword
             textInputAction="done"

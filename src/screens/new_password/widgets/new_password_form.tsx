@@ -20,6 +20,8 @@ const readTermsFirst =
 /** The invitation form; the terms can be ticked only by accepting them on the terms page. */
 export function NewPasswordForm({ password, user }: { password: string; user: UserModel }) {
   const theme = useVXTheme();
+  // Fields on a card take the page colour so they stand out from it.
+  const fieldFill = theme.dark ? theme.vx.card : theme.vx.pageBackground;
   const wide = useIsWide();
   const newPasswordCubit = useRead(NewPasswordCubit);
   const form = useForm();
@@ -73,6 +75,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
       <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
         <VXForm form={form}>
           <VXTextField
+            fillColor={fieldFill}
             label="Phone Number"
             isPhone
             textInputAction="next"
@@ -81,6 +84,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
           />
           <View style={{ height: gap }} />
           <VXTextField
+            fillColor={fieldFill}
             label="Password"
             isNewPassword
             textInputAction="next"
@@ -89,6 +93,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
           />
           <View style={{ height: gap }} />
           <VXTextField
+            fillColor={fieldFill}
             label="Confirm Password"
             isPassword
             textInputAction="done"

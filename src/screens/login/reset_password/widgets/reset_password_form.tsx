@@ -14,6 +14,8 @@ import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 /** The new password, its confirmation and the code from the reset e-mail. */
 export function ResetPasswordForm({ email }: { email: string }) {
   const theme = useVXTheme();
+  // Fields on a card take the page colour so they stand out from it.
+  const fieldFill = theme.vx.pageBackground;
   const resetPasswordCubit = useRead(ResetPasswordCubit);
   const form = useForm();
   const values = useRef({ password: '', confirmation: '', code: '' });
@@ -42,6 +44,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
     <View style={[styles.card, { backgroundColor: theme.vx.card }]}>
       <VXForm form={form}>
         <VXTextField
+          fillColor={fieldFill}
           label="New Password"
           isNewPassword
           textInputAction="next"
@@ -50,6 +53,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
         />
         <View style={styles.gap} />
         <VXTextField
+          fillColor={fieldFill}
           label="Confirm New Password"
           isPassword
           textInputAction="next"
@@ -58,6 +62,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
         />
         <View style={styles.gap} />
         <VXTextField
+          fillColor={fieldFill}
           label="Code"
           isPassword
           helperText="Check your email for the code"
