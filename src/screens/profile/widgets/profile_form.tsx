@@ -1,13 +1,17 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Keyboard } from 'react-native';
 
 import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
+import type { UserDetails } from '@/common/widgets/fields/user_details_fields';
+import {
+  SaveControl,
+  UserDetailsFields,
+  emptyUserDetails,
+} from '@/common/widgets/fields/user_details_fields';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
-import { VXTextField } from '@/common/widgets/vx_text_field';
 
 import { ProfileCubit } from '../cubit/profile_cubit';
 
@@ -18,7 +22,7 @@ export function ProfileForm() {
   const form = useForm();
   // Read once: a later save starts again from this user with the form's current values.
   const [_currentUser] = useState(() => storage.user);
-  const values = useRef({ _firstName: '', _lastName: '', _email: '', _phoneNumber: '' });
+  const values = useRef<UserDetails>({ ...emptyUserDetails });
   const loading = useCubitSelector(profileCubit, (state) => state.status === 'loading');
 
   useCubitListener(
@@ -31,66 +35,21 @@ export function ProfileForm() {
     Keyboard.dismiss();
     if (!form.validate()) return;
     form.save();
-    const { _firstName, _lastName, _email, _phoneNumber } = values.current;
+    const { firstName, lastName, email, phoneNumber } = values.current;
     fireAndForget(
-      profileCubit.saveRequested(_currentUser, _firstName, _lastName, _email, _phoneNumber),
+      profileCubit.saveRequested(_currentUser, firstName, lastName, email, phoneNumber),
     );
   };
 
   return (
     <VXForm form={form}>
-      <View style={styles.names}>
-        <View style={styles.name}>
-          <VXTextField
-            label="First Name"
-            initialValue={_currentUser.firstName}
-            textInputAction="done"
-            onSaved={(value) => (values.current._firstName = value)}
-            testID="profile-first-name"
-          />
-        </View>
-        <View style={styles.name}>
-          <VXTextField
-            label="Last Name"
-            initialValue={_currentUser.lastName}
-            textInputAction="done"
-            onSaved={(value) => (values.current._lastName = value)}
-            testID="profile-last-name"
-          />
-        </View>
-      </View>
-      <View style={styles.gap} />
-      <VXTextField
-        label="Email"
-        initialValue={_currentUser.email}
-        textInputAction="done"
-        onSaved={(value) => (values.current._email = value)}
-        testID="profile-email"
+      <UserDetailsFields
+        initial={_currentUser}
+        onSaved={(field, value) => (values.current[field] = value)}
+        nameGap={35}
+        testIDPrefix="profile"
       />
-      <View style={styles.gap} />
-      <VXTextField
-        label="Phone Number"
-        initialValue={_currentUser.phoneNumber}
-        textInputAction="done"
-        onSaved={(value) => (values.current._phoneNumber = value)}
-        testID="profile-phone"
-      />
-      <View style={styles.save}>
-        {loading ? (
-          <ActivityIndicator accessibilityLabel="Saving" testID="profile-progress" />
-        ) : (
-          <Button mode="contained" onPress={_onSubmit} testID="profile-save">
-            Save
-          </Button>
-        )}
-      </View>
+      <SaveControl loading={loading} onPress={_onSubmit} testIDPrefix="profile" marginTop={10} />
     </VXForm>
   );
 }
-
-const styles = StyleSheet.create({
-  names: { flexDirection: 'row', columnGap: 35 },
-  name: { flex: 1 },
-  gap: { height: 25 },
-  save: { marginTop: 10, alignItems: 'center', minHeight: 40, justifyContent: 'center' },
-});
