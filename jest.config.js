@@ -2,6 +2,8 @@
 const esmPackages = ['d3-', 'internmap'].join('|');
 
 module.exports = {
+  // A cold transform cache makes the first screen test of a file slow.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -10,8 +12,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
-      // A cold transform cache makes the first screen test of a file slow.
-      testTimeout: 20_000,
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
         // The type-only path of tsconfig must not reach the runtime.

@@ -8,9 +8,11 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
 
   const { demo } = config;
-  // A wildcard host is reachable on this machine as localhost.
+  // A wildcard host is reachable on this machine as localhost; port 0 picks a free one.
   const host = ['0.0.0.0', '::'].includes(config.host) ? 'localhost' : config.host;
-  console.log(`Veltrix is running: open http://${host}:${config.port}/ (the API is under /api)`);
+  const bound = app.server.address();
+  const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
+  console.log(`Veltrix is running: open http://${host}:${port}/ (the API is under /api)`);
   console.log(
     hasWebBuild(config.webDir)
       ? `Serving the web build from ${config.webDir}`

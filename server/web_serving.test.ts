@@ -93,7 +93,7 @@ describe('the server started from main', () => {
         stderr += chunk.toString('utf8');
       });
       child.stdout.on('data', () => {
-        const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(stdout);
+        const match = /open (http:\/\/127\.0\.0\.1:\d+)\//.exec(stdout);
         if (match !== null) resolve(match[1]);
       });
       child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${stderr}`)));
