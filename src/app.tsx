@@ -21,7 +21,7 @@ import type { HttpClient } from '@/common/utils/http_client';
 import { replaceDefaultHeaders } from '@/common/utils/http_client';
 import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
-import { DialogHost } from '@/common/widgets/dialogs';
+import { DialogHost, closeAllDialogs } from '@/common/widgets/dialogs';
 import { VXErrorBoundary } from '@/common/widgets/error_boundary';
 import {
   Provide,
@@ -128,8 +128,11 @@ export function AppContent({ client, authenticationService }: AppProps) {
   useCubitListener(
     authenticationCubit,
     (state, previous) => {
-      // No page of an ended session stays on top of the login screen.
-      if (previous.status === 'authenticated') VXNavigator.closeAll();
+      // No page or dialog of an ended session stays on top of the login screen.
+      if (previous.status === 'authenticated') {
+        VXNavigator.closeAll();
+        closeAllDialogs();
+      }
       if (state.status === 'unauthenticated' && state.message !== '') {
         showToast(state.message);
         return;
