@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Root } from '@/app';
@@ -13,6 +14,7 @@ import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_rep
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 
 jest.spyOn(Toast, 'show');
 const reporter = new RecordingCrashReporter();
@@ -77,13 +79,19 @@ describe('the session gate', () => {
     },
   );
 
-  it('a logout with a message shows the toast and the login screen, never the update dialog', async () => {
+  it('a logout with a message closes its pages, shows the toast and the login, never the update dialog', async () => {
     const { cubit } = await startApp(() => ({ body: 'false' }), 'tok');
     await act(() => cubit.sessionCheckRequested());
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    // A page of the ended session must not stay on top of the login screen.
+    await act(async () => {
+      void VXNavigator.goTo(<Text testID="pushed-page">page</Text>);
+    });
+    expect(await screen.findByTestId('pushed-page')).toBeTruthy();
     await act(() =>
       cubit.logOutRequested({ force: true, message: 'Logged in from another device' }),
     );
+    await waitFor(() => expect(screen.queryByTestId('pushed-page')).toBeNull());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Logged in from another device' }),
