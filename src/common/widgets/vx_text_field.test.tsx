@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { lightTheme } from '@/common/utils/theme';
+
+import { SnackHost, showSnack } from './snack';
+import { VXDropdown } from './vx_dropdown';
+import type { FormController } from './vx_form';
+import { VXForm, useForm } from './vx_form';
+import type { VXTextFieldProps } from './vx_text_field';
+import { VXTextField } from './vx_text_field';
+
+function Harness({
+  field,
+  onForm,
+}: {
+  field: VXTextFieldProps;
+  onForm: (f: FormController) => void;
+}) {
+  const form = useForm();
+  onForm(form);
+  return (
+    <PaperProvider theme={lightTheme}>
+      <VXForm form={form}>
+        <VXTextField {...field} />
+      </VXForm>
+    </PaperProvider>
+  );
+}
+
+function renderField(props: Partial<VXTextFieldProps> = {}) {
+  const onSaved = jest.fn();
+  let form: FormController | undefined;
+  render(<Harness field={{ label: 'Name', onSaved, ...props }} onForm={(f) => (form = f)} />);
+  return { onSaved, form: () => form! };
+}
+
+describe('VXTextField', () => {
+  it.each([
+    ['   ', false, undefined],
+    [' a ', true, 'a'],
+  ])('with %p is valid: %p, and saves %p', (text, valid, saved) => {
+    const { onSaved, form } = renderField();
+    fireEvent.changeText(screen.getByLabelText('Name'), text);
+    act(() => {
+      expect(form().validate()).toBe(valid);
+    });
+    if (valid) {
+      form().save();
+      expect(onSaved).toHaveBeenCalledWith(saved);
+    } else {
+      expect(screen.getByText('Invalid text')).toBeTruthy();
+    }
+  });
+
+  it('hides a password until its eye is pressed, and hides it again', () => {
+    renderField({ label: 'Password', isPassword: true });
+    const input = () => screen.getByLabelText('Password');
+    expect(input().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show Password'));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide Password'));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    [{ isEmail: true }, 'email-address', 'email'],
+    [{ isNewPassword: true }, 'default', 'new-password'],
+    [{ isPassword: true }, 'default', 'current-password'],
+    [{ isPhone: true }, 'phone-pad', 'off'],
+  ])('%j offers the %s keyboard and %s autofill', (flags, keyboard, autofill) => {
+    renderField(flags);
+    const input = screen.getByLabelText('Name');
+    expect(input.props.keyboardType).toBe(keyboard);
+    expect(input.props.autoComplete).toBe(autofill);
+  });
+});
+
+describe('VXDropdown and the snack bar', () => {
+  it('shows only the box without a title', () => {
+    render(
+      <PaperProvider theme={lightTheme}>
+        <VXDropdown value={1} onChanged={jest.fn()} items={[{ value: 1, label: 'Annual' }]} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Annual')).toBeTruthy();
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Annual']);
+  });
+
+  it('replaces the snack bar on screen at once', () => {
+    render(
+      <PaperProvider theme={lightTheme}>
+        <Text>page</Text>
+        <SnackHost />
+      </PaperProvider>,
+    );
+    act(() => showSnack('first'));
+    act(() => showSnack('second'));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+});
