@@ -11,6 +11,7 @@ const stampFile = join(outDir, '.build-stamp');
 const inputs = [
   'src',
   'assets',
+  'public',
   'index.tsx',
   'app.json',
   'babel.config.js',
