@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { ThemeCubit } from '@/common/cubit/theme_cubit';
 import type { ThemeOption } from '@/common/cubit/theme_state';
@@ -35,6 +34,7 @@ function AppearanceOption({
       onPress={() => onChanged(value)}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       style={styles.row}
       testID={`appearance-${value}`}
@@ -43,18 +43,11 @@ function AppearanceOption({
         <Text style={[text.heading145, { fontSize: isWide ? 16 : 14.5 }]}>{title}</Text>
         {subtitle !== undefined ? <Text style={text.caption}>{subtitle}</Text> : null}
       </View>
-      {/* The whole row is the radio for touch and for screen readers; this one only shows it. */}
+      {/* The whole row is the radio for touch and for screen readers; this only draws it. */}
       <View
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        style={[styles.ring, { borderColor: selected ? theme.colors.primary : theme.vx.caption }]}
       >
-        <RadioButton.Android
-          value={value}
-          status={selected ? 'checked' : 'unchecked'}
-          color={theme.colors.primary}
-          uncheckedColor={theme.vx.caption}
-        />
+        {selected ? <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} /> : null}
       </View>
     </Pressable>
   );
@@ -91,4 +84,14 @@ export function ProfileAppearance() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   labels: { flex: 1 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });
