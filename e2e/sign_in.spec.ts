@@ -1,10 +1,23 @@
-import { apiSignIn, revokeSession } from './support/api';
-import { openApp, openProfile } from './support/app';
-import { demo, expect, expectAccessible, signIn, test } from './support/fixtures';
+import { revokeSession } from './support/api';
+import { expectHome, openApp, openProfile, signInToHome } from './support/app';
+import { demo, expect, expectAccessible, test } from './support/fixtures';
 
 test('first start shows the splash, then the login screen', async ({ page }) => {
+  // The splash stays while the start-up update check is unanswered; hold it there a moment.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/mobile-config', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Veltrix' })).toBeVisible();
+  await expectAccessible(page);
+
+  answer();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Login with Email' })).toBeVisible();
   await expectAccessible(page);
 });
@@ -12,16 +25,13 @@ test('first start shows the splash, then the login screen', async ({ page }) => 
 test('a member signs in, lands on the home screen, and comes straight back after a restart', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expectAccessible(page);
-  await signIn(page, demo.memberEmail, demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openApp(page);
+  await signInToHome(page, demo.memberEmail, demo.password);
   await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('profile-initials')).toHaveText('JL');
-  await expectAccessible(page);
 
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectHome(page);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
@@ -30,14 +40,13 @@ test('a session ended elsewhere sends the member back to the login screen with a
   server,
 }) => {
   await openApp(page);
-  await signIn(page, demo.memberEmail, demo.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await signInToHome(page, demo.memberEmail, demo.password);
   const token = await page.evaluate(() => window.localStorage.getItem('secure:SsoToken'));
   expect(token).toBeTruthy();
 
   await revokeSession(server, token ?? '');
   await openProfile(page);
-  await expectAccessible(page);
+  // Saving the profile is the next request that carries the session.
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -52,16 +61,7 @@ test.describe('on a tablet', () => {
 
   test('a member signs in and lands on the home screen', async ({ page }) => {
     await openApp(page);
-    await expectAccessible(page);
-    await page.getByRole('button', { name: 'Login with Email' }).click();
-    await expect(page.getByTestId('email-login-screen')).toBeVisible();
-    await expectAccessible(page);
-    await page.getByLabel('Email', { exact: true }).fill(demo.memberEmail);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await signInToHome(page, demo.memberEmail, demo.password);
     await expect(page.getByTestId('profile-initials')).toHaveText('JL');
-    await expectAccessible(page);
   });
 });

@@ -26,6 +26,8 @@ export function SnackHost() {
       visible={snack !== null}
       onDismiss={() => setSnack(null)}
       duration={4000}
+      // Floats above a page's bottom bar or buttons instead of covering them.
+      wrapperStyle={{ bottom: 64 }}
       testID="snack-bar"
     >
       {snack?.message ?? ''}

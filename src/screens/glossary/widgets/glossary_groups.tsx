@@ -48,6 +48,8 @@ export function GlossaryGroups() {
             accessibilityRole="button"
             accessibilityLabel={`Letter ${letter}`}
             accessibilityState={{ disabled: !enabled, selected: isSelected }}
+            aria-disabled={!enabled}
+            aria-pressed={isSelected}
             hitSlop={gap / 2}
             style={[
               styles.circle,

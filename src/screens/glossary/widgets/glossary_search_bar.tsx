@@ -142,6 +142,7 @@ export function GlossarySearchBar() {
               accessible={false}
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
+              aria-hidden
               tabIndex={-1}
             />
           }

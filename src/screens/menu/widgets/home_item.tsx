@@ -22,6 +22,7 @@ export function HomeItem({
       accessibilityRole="button"
       accessibilityLabel={item.comingSoon ? `${label}, coming soon` : label}
       accessibilityState={{ disabled: item.comingSoon }}
+      aria-disabled={item.comingSoon}
       style={[styles.tile, { backgroundColor: theme.vx.card }]}
       testID={`menu-tile-${label}`}
     >

@@ -36,7 +36,7 @@ export function ConfirmDeleteDialog({
             onConfirmed();
             close();
           }}
-          textColor={theme.colors.primary}
+          textColor={theme.vx.textButton}
           testID="confirm-delete-yes"
         >
           Yes

@@ -43,6 +43,8 @@ export function UserSearchBar() {
           forceTextInputFocus={false}
           accessible={false}
           importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
         />
       }
       right={
