@@ -26,6 +26,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Configuration and scripts run in Node.
+    files: ['*.js', '*.mjs', 'scripts/**', 'bench/**', 'jest/**'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     // jest.mock factories run before imports and can only require.
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
