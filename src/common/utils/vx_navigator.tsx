@@ -113,8 +113,9 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
 
 /** The app's one stack: the session gate at the bottom and every pushed page above it. */
 export function AppStack({ root }: { root: () => ReactNode }) {
+  // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="root">{root}</Stack.Screen>
       <Stack.Screen name="page" component={PageRoute} options={{ gestureEnabled: true }} />
     </Stack.Navigator>
