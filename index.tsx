@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
@@ -17,9 +17,13 @@ function Bootstrap() {
   const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_700Bold });
   const dark = useColorScheme() === 'dark';
   useEffect(() => {
-    main().then(setApp, (error: unknown) => {
-      void crashReporter.report(error);
-    });
+    // The app's first render can be interrupted, so it does not block the page as one task.
+    main().then(
+      (root) => startTransition(() => setApp(root)),
+      (error: unknown) => {
+        void crashReporter.report(error);
+      },
+    );
   }, []);
   // Phones wait for the font; the web draws at once and swaps the font in.
   const ready = app !== null && (fontsLoaded || Platform.OS === 'web');

@@ -1,7 +1,7 @@
 // Every check of the project: types, lint and format, unit and screen tests, the phone
 // bundles (so code Hermes rejects fails here), and the end-to-end journeys in Chromium.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +39,7 @@ function phoneBundle(platform) {
   ).finally(() => rmSync(out, { recursive: true, force: true }));
 }
 
+mkdirSync(results, { recursive: true });
 rmSync(join(results, 'jest.json'), { force: true });
 rmSync(join(results, 'e2e.json'), { force: true });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useDeferredValue, useEffect, useState } from 'react';
 import { useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -116,7 +116,9 @@ const unknownState: { state: AuthenticationState } = { state: authenticationStat
 export function AppContent({ client, authenticationService }: AppProps) {
   const authenticationCubit = useRead(AuthenticationCubit);
   const themeCubit = useRead(ThemeCubit);
-  const status = useCubitSelector(authenticationCubit, (state) => state.status);
+  // The next screen is built as an interruptible render, so a large screen does not block
+  // the page while it mounts.
+  const status = useDeferredValue(useCubitSelector(authenticationCubit, (state) => state.status));
   const scheme = useColorScheme();
   const { width, height } = useWindowDimensions();
 

@@ -6,6 +6,7 @@ import { lightTheme } from '@/common/utils/theme';
 
 import { SnackHost, showSnack } from './snack';
 import { VXDropdown } from './vx_dropdown';
+import { VXIcon } from './vx_icon';
 import type { FormController } from './vx_form';
 import { VXForm, useForm } from './vx_form';
 import type { VXTextFieldProps } from './vx_text_field';
@@ -21,7 +22,7 @@ function Harness({
   const form = useForm();
   onForm(form);
   return (
-    <PaperProvider theme={lightTheme}>
+    <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
       <VXForm form={form}>
         <VXTextField {...field} />
       </VXForm>
@@ -80,7 +81,7 @@ describe('VXTextField', () => {
 describe('VXDropdown and the snack bar', () => {
   it('shows only the box without a title', () => {
     render(
-      <PaperProvider theme={lightTheme}>
+      <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
         <VXDropdown value={1} onChanged={jest.fn()} items={[{ value: 1, label: 'Annual' }]} />
       </PaperProvider>,
     );
@@ -90,7 +91,7 @@ describe('VXDropdown and the snack bar', () => {
 
   it('replaces the snack bar on screen at once', () => {
     render(
-      <PaperProvider theme={lightTheme}>
+      <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
         <Text>page</Text>
         <SnackHost />
       </PaperProvider>,
