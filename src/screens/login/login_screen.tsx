@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,6 +34,29 @@ async function openTrouble(authenticationService: AuthenticationService) {
   await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
 }
 
+/** A text button of the footer: plain text that reacts to a tap, light on the first screen. */
+function FooterLink({
+  label,
+  textStyle,
+  minWidth,
+  onPress,
+}: {
+  label: string;
+  textStyle: TextStyle;
+  minWidth?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.footerLink, { minWidth, opacity: pressed ? 0.5 : 1 }]}
+    >
+      <Text style={textStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The first page of a signed-out user. */
 export function LoginScreen({
   authenticationService,
@@ -42,7 +66,11 @@ export function LoginScreen({
   const theme = useVXTheme();
   const wide = useIsWide();
   const footerSize = wide ? 16 : 11.15;
-  const footerText = { color: palette.grey, fontSize: footerSize, fontFamily: fontFamily.regular };
+  const footerText: TextStyle = {
+    color: palette.grey,
+    fontSize: footerSize,
+    fontFamily: fontFamily.regular,
+  };
   const logoWidth = wide ? 360 : 260;
   return (
     <SafeAreaView
@@ -74,26 +102,18 @@ export function LoginScreen({
         <Text style={footerText}>{settings.supportEmail}</Text>
         <View style={{ width: 3 }} />
         <Text style={footerText}>|</Text>
-        <Button
-          mode="text"
-          compact
-          textColor={palette.grey}
-          labelStyle={[styles.footerButton, { fontSize: footerSize }]}
+        <FooterLink
+          label="Terms and Conditions"
+          textStyle={footerText}
           onPress={() => fireAndForget(openTerms())}
-        >
-          Terms and Conditions
-        </Button>
+        />
         <Text style={footerText}>|</Text>
-        <Button
-          mode="text"
-          compact
-          textColor={palette.grey}
-          labelStyle={[styles.footerButton, { fontSize: footerSize }]}
-          style={{ minWidth: 32.5 }}
+        <FooterLink
+          label="FAQ"
+          textStyle={footerText}
+          minWidth={32.5}
           onPress={() => fireAndForget(openTrouble(authenticationService))}
-        >
-          FAQ
-        </Button>
+        />
       </View>
     </SafeAreaView>
   );
@@ -109,5 +129,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     flexWrap: 'wrap',
   },
-  footerButton: { fontFamily: fontFamily.regular, fontWeight: '400', marginHorizontal: 4 },
+  footerLink: { paddingHorizontal: 4, paddingVertical: 10, alignItems: 'center' },
 });
