@@ -4,16 +4,25 @@ import { startTransition, useEffect, useState } from 'react';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
-import { Platform, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { main } from '@/main';
-import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
-import { darkTheme, lightTheme } from '@/common/utils/theme';
+import { reportError } from '@/common/utils/guard';
+import { darkTheme, lightTheme, palette } from '@/common/utils/theme';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+
+function StartupFailure() {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.message}>Oops, something went wrong</Text>
+    </View>
+  );
+}
 
 function Bootstrap() {
   const [app, setApp] = useState<ReactElement | null>(null);
+  const [failed, setFailed] = useState(false);
   const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_700Bold });
   const dark = useColorScheme() === 'dark';
   useEffect(() => {
@@ -21,7 +30,8 @@ function Bootstrap() {
     main().then(
       (root) => startTransition(() => setApp(root)),
       (error: unknown) => {
-        void crashReporter.report(error);
+        reportError(error);
+        setFailed(true);
       },
     );
   }, []);
@@ -30,11 +40,17 @@ function Bootstrap() {
   if (!ready) {
     return (
       <PaperProvider theme={dark ? darkTheme : lightTheme}>
-        <SplashScreen />
+        {/* Startup fails only when the device's storage cannot be opened. */}
+        {failed ? <StartupFailure /> : <SplashScreen />}
       </PaperProvider>
     );
   }
   return app;
 }
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { fontSize: 16, textAlign: 'center', color: palette.grey },
+});
 
 registerRootComponent(Bootstrap);

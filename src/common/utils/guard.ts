@@ -5,11 +5,14 @@ import { crashReporter } from './crash_reporter/crash_reporter';
 // A report that cannot be sent has nowhere else to go.
 const ignoreReportFailure = () => undefined;
 
+/** Sends an error nothing else handles to the crash reporter, without waiting. */
+export function reportError(error: unknown, stack?: string): void {
+  void crashReporter.report(error, stack).catch(ignoreReportFailure);
+}
+
 /** Work started without waiting: a failure still reaches the crash reporter. */
 export function fireAndForget(work: Promise<unknown>): void {
-  work.catch((error: unknown) => {
-    void crashReporter.report(error).catch(ignoreReportFailure);
-  });
+  work.catch((error: unknown) => reportError(error));
 }
 
 interface ErrorUtilsShape {
@@ -18,9 +21,7 @@ interface ErrorUtilsShape {
 
 /** Sends every error nothing caught to the crash reporter instead of printing it. */
 export function installErrorGuard(): void {
-  const report = (error: unknown) => {
-    void crashReporter.report(error).catch(ignoreReportFailure);
-  };
+  const report = (error: unknown) => reportError(error);
   if (Platform.OS === 'web') {
     if (typeof window === 'undefined') return;
     window.addEventListener('error', (event) => report(event.error ?? event.message));

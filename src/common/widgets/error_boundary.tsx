@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+import { reportError } from '@/common/utils/guard';
 
 interface State {
   failed: boolean;
@@ -21,7 +21,7 @@ export class VXErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    void crashReporter.report(error, info.componentStack ?? error.stack).catch(() => undefined);
+    reportError(error, info.componentStack ?? error.stack);
   }
 
   render(): ReactNode {
