@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { CompanyService } from '@/common/services/api/company_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
@@ -14,20 +15,49 @@ import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 
-import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-const tabPages: readonly (() => ReactNode)[] = [
-  () => <MenuScreen />,
-  () => <SearchTabPlaceholder />,
-  () => <GlossaryScreen />,
-  () => <ProfileScreen />,
-];
+// The search tab and its lists load when the tab is first shown.
+const SearchScreen = lazy(() =>
+  import('@/screens/search/search_screen').then((m) => ({ default: m.SearchScreen })),
+);
 
 /** The data services of one authenticated period, each with the shared client. */
 function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
-  return [new UserService(client, authenticationCubit)];
+  return {
+    userService: new UserService(client, authenticationCubit),
+    companyService: new CompanyService(client, authenticationCubit),
+  };
 }
+
+type Services = ReturnType<typeof createServices>;
+
+function _TabLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function tabPage(index: number, services: Services) {
+  switch (index) {
+    case 0:
+      return <MenuScreen />;
+    case 1:
+      return (
+        <Suspense fallback={<_TabLoading />}>
+          <SearchScreen companyService={services.companyService} />
+        </Suspense>
+      );
+    case 2:
+      return <GlossaryScreen />;
+    default:
+      return <ProfileScreen />;
+  }
+}
+
+const tabCount = 4;
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({
@@ -46,21 +76,21 @@ export function HomeScreen({
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   return (
-    <Provide values={services}>
+    <Provide values={Object.values(services)}>
       <View
         style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
         testID="home-screen"
       >
         <VXAppBar backgroundColor={theme.vx.pageBackground} />
         <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {tabPages.map((page, index) =>
+          {Array.from({ length: tabCount }, (_, index) =>
             visited.has(index) ? (
               <View
                 key={index}
                 style={[styles.tab, index !== currentIndex && styles.hidden]}
                 testID={`home-tab-${index}`}
               >
-                {page()}
+                {tabPage(index, services)}
               </View>
             ) : null,
           )}
@@ -76,4 +106,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },
   tab: { flex: 1 },
   hidden: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

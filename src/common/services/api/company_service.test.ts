@@ -68,7 +68,9 @@ describe('CompanyService', () => {
       url: '/company-financials/companies-sector',
       params: { sector: 'Real Estate', pagination: 1 },
     });
-    expect(uri).toBe('http://test/api/company-financials/companies-sector?sector=Real+Estate&pagination=1');
+    expect(uri).toBe(
+      'http://test/api/company-financials/companies-sector?sector=Real+Estate&pagination=1',
+    );
   });
 
   it('answers no rows for an answer that is not a list', async () => {

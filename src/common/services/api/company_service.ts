@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { CompanyModel, parseMultipleCompanies } from '@/common/models/search/company_model';
+import type { CompanyModel } from '@/common/models/search/company_model';
+import { parseMultipleCompanies } from '@/common/models/search/company_model';
 import type { HttpClient } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';

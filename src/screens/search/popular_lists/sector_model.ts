@@ -34,6 +34,7 @@ export const sectors: readonly SectorModel[] = [
   {
     name: 'Communication Services',
     image: 'assets/images/search/PopularList-CommunicationServices.png',
+    source: require('../../../../assets/images/search/PopularList-CommunicationServices.png'),
   },
   {
     name: 'Basic Materials',
@@ -48,6 +49,7 @@ export const sectors: readonly SectorModel[] = [
   {
     name: 'Consumer Cyclical',
     image: 'assets/images/search/PopularList-ConsumerDiscretionary.png',
+    source: require('../../../../assets/images/search/PopularList-ConsumerDiscretionary.png'),
   },
   {
     name: 'Real Estate',

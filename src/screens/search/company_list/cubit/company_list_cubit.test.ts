@@ -66,7 +66,11 @@ describe('CompanyListCubit', () => {
   it('a failed first page is a failure with no rows', async () => {
     const { cubit } = listOver({ status: 404, body: { statusCode: 404, message: 'Not found' } });
     await cubit.loadRequested('Energy', []);
-    expect(cubit.state).toEqual({ ...companyListInitial, status: 'failure', errorMessage: 'Not found' });
+    expect(cubit.state).toEqual({
+      ...companyListInitial,
+      status: 'failure',
+      errorMessage: 'Not found',
+    });
   });
 
   it.each<[string, string, string[], Partial<RecordedRequest>]>([
@@ -132,7 +136,9 @@ describe('CompanyListCubit', () => {
   });
 
   it('keeps the decoded records', async () => {
-    const { cubit } = listOver({ body: [{ symbol: 'X', companyName: 'Xeno', variationEOD: -0.1 }] });
+    const { cubit } = listOver({
+      body: [{ symbol: 'X', companyName: 'Xeno', variationEOD: -0.1 }],
+    });
     await cubit.loadRequested('Energy', []);
     expect(cubit.state.companies[0]).toBeInstanceOf(CompanyModel);
     expect(cubit.state.companies[0]?.variationEOD).toBe(-0.1);

@@ -36,7 +36,9 @@ export class CompanyListCubit extends Cubit<CompanyListState> {
       const page = current.page + 1;
       const rows = await this._getCompanies(sector, pillars, page);
       if (rows.length === 0) {
-        this.emit(copyCompanyListState(this.state, { status: 'success', page, hasReachedMax: true }));
+        this.emit(
+          copyCompanyListState(this.state, { status: 'success', page, hasReachedMax: true }),
+        );
         return;
       }
       this.emit(
