@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { compactPercent, toCurrency } from '@/common/utils/formatters';
 import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { VXIcon } from '@/common/widgets/vx_icon';
 
 // The row's logo and price; the symbol screen's shared StockLogo and StockPrice take their
 // place once they exist.
@@ -41,7 +41,7 @@ function RowPrice({
         {toCurrency(price)}
       </Text>
       <View style={styles.change}>
-        {icon ? <Icon source={icon} size={size} color={colour} /> : <View style={{ width: 4 }} />}
+        {icon ? <VXIcon name={icon} size={size} color={colour} /> : <View style={{ width: 4 }} />}
         <Text style={[styles.changeText, { color: colour, fontSize: size }]}>
           {`${toCurrency(change)} (${compactPercent(changePercent)})`}
         </Text>

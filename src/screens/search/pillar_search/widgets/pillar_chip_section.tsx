@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { VXIcon } from '@/common/widgets/vx_icon';
 
 import { SearchNavigationCubit } from '../../cubit/search_navigation_cubit';
 import { PillarSearchCubit } from '../cubit/pillar_search_cubit';
@@ -30,7 +31,7 @@ const _PillarChips = function PillarChips() {
           testID={`pillar-chip-${filter.id}`}
         >
           <Text style={[styles.chipText, { fontSize: size }]}>{filter.title}</Text>
-          <Icon source={filter.selected ? 'check' : 'add'} size={size + 4} color="#FFFFFF" />
+          <VXIcon name={filter.selected ? 'check' : 'add'} size={size + 4} color="#FFFFFF" />
         </Pressable>
       ))}
     </View>
