@@ -50,6 +50,8 @@ function RowPrice({
   );
 }
 
+const logoRadius = 20;
+
 /** One company of a list: logo, name over ticker, latest close and the day's change. */
 export function CompanyItem({
   isLarge,
@@ -62,6 +64,8 @@ export function CompanyItem({
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
+  // A missing logo leaves its room on phones; on wide rows half of it, balanced at the end.
+  const logoSlot = isLarge && !company.hasValidImage ? logoRadius : logoRadius * 2;
   const label = [
     company.companyName,
     company.symbol,
@@ -81,8 +85,8 @@ export function CompanyItem({
       ]}
       testID={`company-${company.symbol}`}
     >
-      <View style={[styles.logoSlot, { flex: isLarge ? 1 : 2 }]}>
-        {company.hasValidImage ? <RowLogo url={company.logo} radius={20} /> : null}
+      <View style={{ width: logoSlot }}>
+        {company.hasValidImage ? <RowLogo url={company.logo} radius={logoRadius} /> : null}
       </View>
       <View style={styles.gap} />
       <View style={styles.names}>
@@ -102,7 +106,7 @@ export function CompanyItem({
         change={company.differenceEOD}
         changePercent={company.variationEOD}
       />
-      {isLarge && !company.hasValidImage ? <View style={styles.balance} /> : null}
+      {isLarge && !company.hasValidImage ? <View style={{ width: logoSlot }} /> : null}
     </Pressable>
   );
 }
@@ -115,7 +119,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  logoSlot: { alignItems: 'flex-start', justifyContent: 'center', minWidth: 40 },
   logo: {
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
@@ -123,9 +126,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { width: 10 },
-  names: { flex: 6, minWidth: 0 },
+  names: { flex: 1, minWidth: 0 },
   price: { alignItems: 'flex-end', flexShrink: 0 },
   change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   changeText: { fontFamily: fontFamily.bold, fontWeight: '700' },
-  balance: { flex: 1 },
 });

@@ -62,7 +62,8 @@ export function PillarChipSection() {
         onPress={onGo}
         buttonColor={theme.colors.primary}
         textColor="#FFFFFF"
-        contentStyle={styles.goContent}
+        contentStyle={[styles.goContent, wide && styles.wideGo]}
+        labelStyle={wide ? styles.wideGoLabel : undefined}
         style={styles.go}
         testID="pillar-go"
       >
@@ -90,4 +91,6 @@ const styles = StyleSheet.create({
   chipText: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
   go: { alignSelf: 'flex-end', marginTop: 12 },
   goContent: { flexDirection: 'row-reverse' },
+  wideGo: { height: 52, paddingHorizontal: 12 },
+  wideGoLabel: { fontSize: 20, lineHeight: 26 },
 });
