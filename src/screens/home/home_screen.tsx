@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -30,9 +31,9 @@ function createServices(client: HttpClient, authenticationCubit: AuthenticationC
   };
 }
 
-type Services = ReturnType<typeof createServices>;
+export type HomeServices = ReturnType<typeof createServices>;
 
-function _TabLoading() {
+function TabLoading() {
   return (
     <View style={styles.loading}>
       <ActivityIndicator accessibilityLabel="Loading" />
@@ -40,24 +41,16 @@ function _TabLoading() {
   );
 }
 
-function tabPage(index: number, services: Services) {
-  switch (index) {
-    case 0:
-      return <MenuScreen />;
-    case 1:
-      return (
-        <Suspense fallback={<_TabLoading />}>
-          <SearchScreen companyService={services.companyService} />
-        </Suspense>
-      );
-    case 2:
-      return <GlossaryScreen />;
-    default:
-      return <ProfileScreen />;
-  }
-}
-
-const tabCount = 4;
+const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
+  () => <MenuScreen />,
+  (services) => (
+    <Suspense fallback={<TabLoading />}>
+      <SearchScreen companyService={services.companyService} />
+    </Suspense>
+  ),
+  () => <GlossaryScreen />,
+  () => <ProfileScreen />,
+];
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({
@@ -83,14 +76,14 @@ export function HomeScreen({
       >
         <VXAppBar backgroundColor={theme.vx.pageBackground} />
         <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {Array.from({ length: tabCount }, (_, index) =>
+          {tabPages.map((page, index) =>
             visited.has(index) ? (
               <View
                 key={index}
                 style={[styles.tab, index !== currentIndex && styles.hidden]}
                 testID={`home-tab-${index}`}
               >
-                {tabPage(index, services)}
+                {page(services)}
               </View>
             ) : null,
           )}
