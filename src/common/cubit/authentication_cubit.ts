@@ -6,8 +6,9 @@ import type { StorageService } from '@/common/services/storage_service';
 import { appPlatform, appVersion } from '@/common/utils/app_info';
 
 import type { AuthenticationState } from './authentication_state';
-import { authenticationState } from './authentication_state';
+import { authenticationState, initialAuthenticationState } from './authentication_state';
 import { Cubit } from './cubit';
+import { failureMessage } from './status';
 
 /** The session, for the whole run. */
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
@@ -16,7 +17,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     private readonly configurationService: ConfigurationService,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super(authenticationState('unknown'));
+    super(initialAuthenticationState);
   }
 
   async sessionCheckRequested(): Promise<void> {
@@ -24,8 +25,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     try {
       shouldUpdate = await this.configurationService.shouldUpdate(appPlatform, appVersion);
     } catch (error) {
-      // Without a network the app goes on as if no update were needed (already reported).
-      if (!(error instanceof VXException)) throw error;
+      // Without a network the app goes on as if no update were needed (already reported);
+      // anything but the app's own failure is rethrown.
+      failureMessage(error);
     }
     const status = this.storage.ssoToken ? 'authenticated' : 'unauthenticated';
     this.emit(authenticationState(status, { shouldUpdate }));
@@ -52,9 +54,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       try {
         await this.authenticationService.signOut(token);
       } catch (error) {
-        if (!(error instanceof VXException)) throw error;
+        const failure = failureMessage(error);
         await this.storage.deleteData();
-        this.emit(authenticationState('unauthenticated', { message: error.message }));
+        this.emit(authenticationState('unauthenticated', { message: failure }));
         return;
       }
     }

@@ -2,13 +2,14 @@ import type { StorageService } from '@/common/services/storage_service';
 
 import { Cubit } from './cubit';
 import type { ThemeMode, ThemeOption, ThemeState } from './theme_state';
+import { initialThemeState } from './theme_state';
 
 export class ThemeCubit extends Cubit<ThemeState> {
   constructor(
     private readonly storage: StorageService,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ option: 'light', mode: 'system' });
+    super(initialThemeState);
   }
 
   initialLoadRequested(isDark: boolean): void {

@@ -9,3 +9,5 @@ export interface ThemeState {
   readonly option: ThemeOption;
   readonly mode: ThemeMode;
 }
+
+export const initialThemeState: ThemeState = { option: 'light', mode: 'system' };

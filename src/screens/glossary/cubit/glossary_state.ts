@@ -6,3 +6,5 @@ export interface GlossaryState {
   /** The entries shown, in table order. */
   readonly terms: readonly GlossaryTermModel[];
 }
+
+export const initialGlossaryState: GlossaryState = { group: '#', terms: [] };

@@ -1,10 +1,12 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
 import { VXException } from '@/common/models/vx_exception';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { LoginState } from './login_state';
+import { initialLoginState } from './login_state';
 
 export const noCookieMessage = 'No cookies were sent by the server';
 
@@ -13,7 +15,7 @@ export class LoginCubit extends Cubit<LoginState> {
     private readonly authenticationCubit: AuthenticationCubit,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super({ status: 'initial' });
+    super(initialLoginState);
   }
 
   async signInRequested(email: string, password: string): Promise<void> {
@@ -29,8 +31,7 @@ export class LoginCubit extends Cubit<LoginState> {
       await this.authenticationCubit.saveSessionRequested(user, ssoToken, password);
       this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ status: 'error', message: error.message });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

@@ -1,10 +1,12 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
 import { VXException } from '@/common/models/vx_exception';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { NewPasswordState } from './new_password_state';
+import { initialNewPasswordState } from './new_password_state';
 
 const noCookieMessage = 'No cookies were sent by the server';
 
@@ -14,7 +16,7 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
     private readonly authenticationCubit: AuthenticationCubit,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super({ status: 'initial', message: '' });
+    super(initialNewPasswordState);
   }
 
   async formSubmitted(
@@ -23,7 +25,7 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
     password: string,
     code: string,
   ): Promise<void> {
-    this.emit({ status: 'loading', message: '' });
+    this.emit({ status: 'loading' });
     try {
       const { user, ssoToken } = await this.authenticationService.setNewPassword({
         username,
@@ -38,10 +40,9 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
       }
       // The user is verified now, so the session becomes authenticated without a password.
       await this.authenticationCubit.saveSessionRequested(user, ssoToken);
-      this.emit({ status: 'success', message: '' });
+      this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ status: 'error', message: error.message });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

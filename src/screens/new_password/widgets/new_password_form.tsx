@@ -34,7 +34,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   useCubitListener(
     newPasswordCubit,
     (state) => {
-      if (state.status === 'error') showSnack(state.message);
+      if (state.status === 'error') showSnack(state.errorMessage ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );

@@ -24,7 +24,8 @@ export function ResetPasswordForm({ email }: { email: string }) {
   useCubitListener(
     resetPasswordCubit,
     (state) => {
-      if (state.status === 'success' || state.status === 'error') showSnack(state.message ?? '');
+      if (state.status === 'success') showSnack(state.successMessage ?? '');
+      else if (state.status === 'error') showSnack(state.errorMessage ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );
