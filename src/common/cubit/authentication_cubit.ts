@@ -1,14 +1,29 @@
+import type { AuthenticationModel } from '@/common/models/authentication_model';
 import type { UserModel } from '@/common/models/user_model';
 import { VXException } from '@/common/models/vx_exception';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import type { ConfigurationService } from '@/common/services/api/configuration_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { appPlatform, appVersion } from '@/common/utils/app_info';
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { AuthenticationState } from './authentication_state';
 import { authenticationState, initialAuthenticationState } from './authentication_state';
 import { Cubit } from './cubit';
 import { failureMessage } from './status';
+
+export const noCookieMessage = 'No cookies were sent by the server';
+
+/**
+ * The token of a sign-in or new-password answer. An answer without one is the server's
+ * fault: it is reported, then thrown as the failure the form shows.
+ */
+export async function sessionTokenOf({ ssoToken }: AuthenticationModel): Promise<string> {
+  if (ssoToken !== '') return ssoToken;
+  const missing = new VXException(noCookieMessage, 500);
+  await crashReporter.report(missing, new Error().stack);
+  throw missing;
+}
 
 /** The session, for the whole run. */
 export class AuthenticationCubit extends Cubit<AuthenticationState> {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/common/cubit/cubit';
 
-import type { GlossaryTermModel } from '../glossary_terms';
-import { glossaryTerms } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
+import { glossaryTerms } from '../glossary_term_model';
 import type { GlossaryState } from './glossary_state';
 import { initialGlossaryState } from './glossary_state';
 

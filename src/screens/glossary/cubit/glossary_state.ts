@@ -1,4 +1,4 @@
-import type { GlossaryTermModel } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
 
 export interface GlossaryState {
   /** The selected index letter. */

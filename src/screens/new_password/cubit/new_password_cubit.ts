@@ -1,14 +1,11 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { sessionTokenOf } from '@/common/cubit/authentication_cubit';
 import { Cubit } from '@/common/cubit/cubit';
 import { failureMessage } from '@/common/cubit/status';
-import { VXException } from '@/common/models/vx_exception';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
-import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { NewPasswordState } from './new_password_state';
 import { initialNewPasswordState } from './new_password_state';
-
-const noCookieMessage = 'No cookies were sent by the server';
 
 /** Completes an invitation: the server sets the password and answers with a session. */
 export class NewPasswordCubit extends Cubit<NewPasswordState> {
@@ -27,19 +24,15 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
   ): Promise<void> {
     this.emit({ status: 'loading' });
     try {
-      const { user, ssoToken } = await this.authenticationService.setNewPassword({
+      const answer = await this.authenticationService.setNewPassword({
         username,
         phoneNumber,
         password,
         code,
       });
-      if (ssoToken === '') {
-        const missing = new VXException(noCookieMessage, 500);
-        await crashReporter.report(missing, new Error().stack);
-        throw missing;
-      }
+      const ssoToken = await sessionTokenOf(answer);
       // The user is verified now, so the session becomes authenticated without a password.
-      await this.authenticationCubit.saveSessionRequested(user, ssoToken);
+      await this.authenticationCubit.saveSessionRequested(answer.user, ssoToken);
       this.emit({ status: 'success' });
     } catch (error) {
       this.emit({ status: 'error', errorMessage: failureMessage(error) });
