@@ -10,7 +10,7 @@ import { CompanyService } from '@/common/services/api/company_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
-import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
+import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -23,15 +23,11 @@ const SearchScreen = lazy(() =>
   import('@/screens/search/search_screen').then((m) => ({ default: m.SearchScreen })),
 );
 
-/** The data services of one authenticated period, each with the shared client. */
-function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
-  return {
-    userService: new UserService(client, authenticationCubit),
-    companyService: new CompanyService(client, authenticationCubit),
-  };
+/** The data services of one authenticated period, handed to the tabs that are built with them. */
+export interface HomeServices {
+  readonly userService: UserService;
+  readonly companyService: CompanyService;
 }
-
-export type HomeServices = ReturnType<typeof createServices>;
 
 function TabLoading() {
   return (
@@ -49,8 +45,19 @@ const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
     </Suspense>
   ),
   () => <GlossaryScreen />,
-  () => <ProfileScreen />,
+  (services) => <ProfileScreen userService={services.userService} />,
 ];
+
+/** Each service holds the shared client, and the session for the forced logout. */
+function createServices(
+  client: HttpClient,
+  authenticationCubit: AuthenticationCubit,
+): HomeServices {
+  return {
+    userService: new UserService(client, authenticationCubit),
+    companyService: new CompanyService(client, authenticationCubit),
+  };
+}
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({
@@ -69,28 +76,23 @@ export function HomeScreen({
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   return (
-    <Provide values={Object.values(services)}>
-      <View
-        style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
-        testID="home-screen"
-      >
-        <VXAppBar backgroundColor={theme.vx.pageBackground} />
-        <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {tabPages.map((page, index) =>
-            visited.has(index) ? (
-              <View
-                key={index}
-                style={[styles.tab, index !== currentIndex && styles.hidden]}
-                testID={`home-tab-${index}`}
-              >
-                {page(services)}
-              </View>
-            ) : null,
-          )}
-        </SafeAreaView>
-        <VXNavigationBar currentIndex={currentIndex} />
-      </View>
-    </Provide>
+    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
+      <VXAppBar backgroundColor={theme.vx.pageBackground} />
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {tabPages.map((page, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              testID={`home-tab-${index}`}
+            >
+              {page(services)}
+            </View>
+          ) : null,
+        )}
+      </SafeAreaView>
+      <VXNavigationBar currentIndex={currentIndex} />
+    </View>
   );
 }
 

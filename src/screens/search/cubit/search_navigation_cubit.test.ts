@@ -1,10 +1,10 @@
 import { SearchNavigationCubit } from './search_navigation_cubit';
-import { searchNavigationInitial } from './search_navigation_state';
+import { initialSearchNavigationState } from './search_navigation_state';
 
 describe('SearchNavigationCubit', () => {
   it('moves between the main view, a sector list and a pillar list', () => {
     const cubit = new SearchNavigationCubit();
-    expect(cubit.state).toEqual(searchNavigationInitial);
+    expect(cubit.state).toEqual(initialSearchNavigationState);
     cubit.companySearchRequested('Energy');
     expect(cubit.state).toEqual({ sector: 'Energy', isMainSearch: false, pillars: [] });
     cubit.mainSearchRequested();
@@ -13,6 +13,6 @@ describe('SearchNavigationCubit', () => {
     ids.push('freeCashFlow');
     expect(cubit.state).toEqual({ sector: '', isMainSearch: false, pillars: ['pe'] });
     cubit.mainSearchRequested();
-    expect(cubit.state).toEqual(searchNavigationInitial);
+    expect(cubit.state).toEqual(initialSearchNavigationState);
   });
 });

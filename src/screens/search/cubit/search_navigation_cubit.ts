@@ -1,16 +1,16 @@
 import { Cubit } from '@/common/cubit/cubit';
 
 import type { SearchNavigationState } from './search_navigation_state';
-import { searchNavigationInitial } from './search_navigation_state';
+import { initialSearchNavigationState } from './search_navigation_state';
 
 /** Switches the search tab between its main view and a company list. */
 export class SearchNavigationCubit extends Cubit<SearchNavigationState> {
   constructor() {
-    super(searchNavigationInitial);
+    super(initialSearchNavigationState);
   }
 
   mainSearchRequested(): void {
-    this.emit(searchNavigationInitial);
+    this.emit(initialSearchNavigationState);
   }
 
   companySearchRequested(sector: string): void {

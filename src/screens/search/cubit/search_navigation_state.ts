@@ -7,7 +7,7 @@ export interface SearchNavigationState {
   readonly pillars: readonly string[];
 }
 
-export const searchNavigationInitial: SearchNavigationState = {
+export const initialSearchNavigationState: SearchNavigationState = {
   sector: '',
   isMainSearch: true,
   pillars: [],

@@ -7,7 +7,7 @@ import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
 import { CompanyListCubit } from './company_list_cubit';
-import { companyListInitial } from './company_list_state';
+import { initialCompanyListState } from './company_list_state';
 
 const reporter = new RecordingCrashReporter();
 setCrashReporterBackend(reporter);
@@ -67,7 +67,7 @@ describe('CompanyListCubit', () => {
     const { cubit } = listOver({ status: 404, body: { statusCode: 404, message: 'Not found' } });
     await cubit.loadRequested('Energy', []);
     expect(cubit.state).toEqual({
-      ...companyListInitial,
+      ...initialCompanyListState,
       status: 'failure',
       errorMessage: 'Not found',
     });
@@ -132,7 +132,7 @@ describe('CompanyListCubit', () => {
     } as unknown as CompanyService;
     const cubit = new CompanyListCubit(service);
     await expect(cubit.loadRequested('Energy', [])).rejects.toThrow('broken');
-    expect(cubit.state).toBe(companyListInitial);
+    expect(cubit.state).toBe(initialCompanyListState);
   });
 
   it('keeps the decoded records', async () => {

@@ -6,7 +6,7 @@ import type { CompanyService } from '@/common/services/api/company_service';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { CompanyListState } from './company_list_state';
-import { companyListInitial, copyCompanyListState } from './company_list_state';
+import { initialCompanyListState, copyCompanyListState } from './company_list_state';
 
 /** The list's own names for two popular lists that have requests of their own. */
 export const biggestGainers = 'Biggest Gainers';
@@ -19,7 +19,7 @@ export const companyPageSize = 24;
 export class CompanyListCubit extends Cubit<CompanyListState> {
   constructor(
     private readonly companyService: CompanyService,
-    initialState: CompanyListState = companyListInitial,
+    initialState: CompanyListState = initialCompanyListState,
   ) {
     super(initialState);
   }

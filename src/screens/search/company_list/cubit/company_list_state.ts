@@ -13,7 +13,7 @@ export interface CompanyListState {
   readonly companies: readonly CompanyModel[];
 }
 
-export const companyListInitial: CompanyListState = {
+export const initialCompanyListState: CompanyListState = {
   page: 1,
   hasReachedMax: false,
   errorMessage: '',

@@ -1,12 +1,13 @@
 import { Cubit } from '@/common/cubit/cubit';
 
 import type { PillarFilterModel } from '../pillar_filter_model';
-import { pillarFilters } from '../pillar_filter_model';
+import type { PillarSearchState } from './pillar_search_state';
+import { initialPillarSearchState } from './pillar_search_state';
 
 /** The pillar filter chips, always in their fixed order; none selected at first. */
-export class PillarSearchCubit extends Cubit<readonly PillarFilterModel[]> {
+export class PillarSearchCubit extends Cubit<PillarSearchState> {
   constructor() {
-    super(pillarFilters);
+    super(initialPillarSearchState);
   }
 
   filterToggled(filter: PillarFilterModel, selected: boolean): void {
