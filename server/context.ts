@@ -1,9 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import { AuthThrottle, type Sleep } from './auth_throttle';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
 import { Outbox, type LineWriter } from './outbox';
-import { FixedWindowLimiter } from './rate_limiter';
 import { SessionStore } from './sessions_store';
 import { UserStore } from './users_store';
 
@@ -15,7 +15,7 @@ export interface ServerContext {
   sessions: SessionStore;
   codes: CodeStore;
   outbox: Outbox;
-  signInLimiter: FixedWindowLimiter;
+  throttle: AuthThrottle;
   now: () => Date;
 }
 
@@ -24,17 +24,16 @@ export function createContext(
   db: Database,
   now: () => Date,
   writeOutbox: LineWriter,
+  sleep: Sleep,
 ): ServerContext {
   return {
     config,
     db,
     users: new UserStore(db),
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(db, config.sessionIdleMs, config.sessionMaxMs),
     codes: new CodeStore(db),
     outbox: new Outbox(db, writeOutbox),
-    signInLimiter: new FixedWindowLimiter(config.signInRateLimit, config.signInRateWindowMs, () =>
-      now().getTime(),
-    ),
+    throttle: new AuthThrottle(config, () => now().getTime(), sleep),
     now,
   };
 }

@@ -67,6 +67,14 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'when each session was last used',
+    up: (db) => {
+      // Empty for sessions of before: their idle time counts from sign-in.
+      db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
+    },
+  },
 ];
 
 export function schemaVersion(db: Database): number {
