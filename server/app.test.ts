@@ -23,6 +23,7 @@ describe('settings', () => {
       signInRateLimit: 10,
       signInRateWindowMs: 60000,
       logRequests: true,
+      corsOrigins: [],
     });
   });
 

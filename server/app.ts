@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeRequireUser } from './auth_guard';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
+import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
@@ -73,6 +74,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
       );
     });
   }
+
+  registerCors(app, config.corsOrigins);
 
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],

@@ -23,6 +23,8 @@ export interface ServerConfig {
   signInRateLimit: number;
   signInRateWindowMs: number;
   logRequests: boolean;
+  /** Origins whose web pages may call the API with credentials (the Expo dev server's). */
+  corsOrigins: string[];
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -81,6 +83,29 @@ function required(env: Environment, name: string, fallback: string): string {
   return value;
 }
 
+/** A comma-separated list of exact origins such as http://localhost:8081; never a wildcard. */
+function origins(env: Environment, name: string): string[] {
+  const list = text(env, name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of list) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(entry);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== entry) {
+      throw new ConfigError(
+        name,
+        `must list origins such as http://localhost:8081 (no "*", path or trailing slash), got "${entry}"`,
+      );
+    }
+  }
+  return list;
+}
+
 export function loadConfig(env: Environment = process.env): ServerConfig {
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
@@ -99,5 +124,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     signInRateLimit: integer(env, 'SIGNIN_RATE_LIMIT', 10, 1, 1_000_000),
     signInRateWindowMs: integer(env, 'SIGNIN_RATE_WINDOW_MS', 60_000, 1, 86_400_000),
     logRequests: flag(env, 'LOG_REQUESTS', true),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
   };
 }
