@@ -6,6 +6,7 @@ import { makeRequireUser } from './auth_guard';
 import { realSleep, type Sleep } from './auth_throttle';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
+import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
@@ -96,6 +97,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
       );
     });
   }
+
+  registerCors(app, config.corsOrigins);
 
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
