@@ -10,6 +10,10 @@ import { makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
+import { registerFinancialsRoutes } from './routes/financials_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
 import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
 
@@ -33,6 +37,10 @@ const routeModules: readonly RouteModule[] = [
   registerConfigRoutes,
   registerAuthRoutes,
   registerUsersRoutes,
+  registerSymbolsRoutes,
+  registerFinancialsRoutes,
+  registerPillarsRoutes,
+  registerMediaRoutes,
 ];
 
 const printLine: LineWriter = (line) => {
