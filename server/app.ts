@@ -12,7 +12,9 @@ import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerFinancialsRoutes } from './routes/financials_routes';
 import { registerMediaRoutes } from './routes/media_routes';
+import { registerNewsRoutes } from './routes/news_routes';
 import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerStatementsRoutes } from './routes/statements_routes';
 import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
 import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
@@ -40,6 +42,8 @@ const routeModules: readonly RouteModule[] = [
   registerSymbolsRoutes,
   registerFinancialsRoutes,
   registerPillarsRoutes,
+  registerStatementsRoutes,
+  registerNewsRoutes,
   registerMediaRoutes,
 ];
 

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Statement, StatementKind } from './statements';
 
 import { round2 } from './random';
 import type { Company } from './universe';
@@ -95,4 +96,30 @@ export function timeSeriesJson(company: Company, days: number): Record<string, u
     };
   }
   return rows;
+}
+
+const TYPED_FIGURES: Readonly<Record<StatementKind, readonly string[]>> = {
+  income: ['netIncome', 'totalRevenue'],
+  balance: ['currentAssets', 'currentLiabilities', 'capitalStock'],
+  cash: ['capitalExpenditure', 'operatingCashFlow'],
+};
+
+/** One statement as the app reads it: its figures under "data", the few typed ones beside. */
+export function statementJson(
+  company: Company,
+  kind: StatementKind,
+  statement: Statement,
+): Record<string, unknown> {
+  const typed: Record<string, unknown> = {};
+  for (const key of TYPED_FIGURES[kind]) typed[key] = statement.data[key] ?? null;
+  return {
+    id: statement.id,
+    symbolId: company.listing.id,
+    statementTypeId: statement.statementTypeId,
+    interim: statement.interim,
+    fiscalYear: statement.fiscalYear,
+    reportDate: statement.reportDate,
+    ...typed,
+    data: statement.data,
+  };
 }
