@@ -8,6 +8,7 @@ import { createContext, type ServerContext } from './context';
 import { openDatabase } from './db';
 import { makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
+import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
 import { registerFinancialsRoutes } from './routes/financials_routes';
@@ -44,6 +45,7 @@ const routeModules: readonly RouteModule[] = [
   registerPillarsRoutes,
   registerStatementsRoutes,
   registerNewsRoutes,
+  registerAnalyzerRoutes,
   registerMediaRoutes,
 ];
 
