@@ -15,6 +15,7 @@ import { registerFinancialsRoutes } from './routes/financials_routes';
 import { registerMediaRoutes } from './routes/media_routes';
 import { registerNewsRoutes } from './routes/news_routes';
 import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerPortfolioRoutes } from './routes/portfolio_routes';
 import { registerStatementsRoutes } from './routes/statements_routes';
 import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
@@ -46,6 +47,7 @@ const routeModules: readonly RouteModule[] = [
   registerStatementsRoutes,
   registerNewsRoutes,
   registerAnalyzerRoutes,
+  registerPortfolioRoutes,
   registerMediaRoutes,
 ];
 

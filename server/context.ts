@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
 import { Outbox, type LineWriter } from './outbox';
+import { PortfolioStore } from './portfolios_store';
 import { FixedWindowLimiter } from './rate_limiter';
 import { SessionStore } from './sessions_store';
 import { UserStore } from './users_store';
@@ -15,6 +16,7 @@ export interface ServerContext {
   sessions: SessionStore;
   codes: CodeStore;
   outbox: Outbox;
+  portfolios: PortfolioStore;
   signInLimiter: FixedWindowLimiter;
   now: () => Date;
 }
@@ -32,6 +34,7 @@ export function createContext(
     sessions: new SessionStore(db),
     codes: new CodeStore(db),
     outbox: new Outbox(db, writeOutbox),
+    portfolios: new PortfolioStore(db),
     signInLimiter: new FixedWindowLimiter(config.signInRateLimit, config.signInRateWindowMs, () =>
       now().getTime(),
     ),
