@@ -10,8 +10,16 @@ import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
+import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
+import { registerFinancialsRoutes } from './routes/financials_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerNewsRoutes } from './routes/news_routes';
+import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerPortfolioRoutes } from './routes/portfolio_routes';
+import { registerStatementsRoutes } from './routes/statements_routes';
+import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
 import { registerSecurityHeaders } from './security_headers';
 import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
@@ -42,6 +50,14 @@ const routeModules: readonly RouteModule[] = [
   registerConfigRoutes,
   registerAuthRoutes,
   registerUsersRoutes,
+  registerSymbolsRoutes,
+  registerFinancialsRoutes,
+  registerPillarsRoutes,
+  registerStatementsRoutes,
+  registerNewsRoutes,
+  registerAnalyzerRoutes,
+  registerPortfolioRoutes,
+  registerMediaRoutes,
 ];
 
 const printLine: LineWriter = (line) => {
