@@ -1,0 +1,2 @@
+/** The system's Chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
+export function chromiumPath(): string;
