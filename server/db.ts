@@ -153,7 +153,7 @@ export function seedDemoData(db: Database, demo: DemoAccounts, now: Date): void 
       createdAt: daysBefore(now, 1),
     });
     // A long life: the demo invitation should still work on a database kept for months.
-    codes.replace(invited.id, 'invite', hashes.invite, now, 365 * DAY_MS);
+    codes.add(invited.id, 'invite', hashes.invite, now, 365 * DAY_MS);
     outbox.send(invited.email, 'invite', demo.inviteCode, now);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, now.toISOString());
   })();
