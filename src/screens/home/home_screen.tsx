@@ -5,10 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -17,17 +21,27 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-const tabPages: readonly (() => ReactNode)[] = [
+/** The data services of one authenticated period, each with the shared client. */
+function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
+  const symbolService = new SymbolService(client, authenticationCubit);
+  return {
+    userService: new UserService(client, authenticationCubit),
+    symbolService,
+    financialsService: new FinancialsService(client, authenticationCubit),
+    pillarsService: new PillarsService(client, authenticationCubit),
+    // One search for the whole period, shared by every tab and page that embeds the bar.
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
+  };
+}
+
+export type HomeServices = ReturnType<typeof createServices>;
+
+const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
   () => <SearchTabPlaceholder />,
   () => <GlossaryScreen />,
   () => <ProfileScreen />,
 ];
-
-/** The data services of one authenticated period, each with the shared client. */
-function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
-  return [new UserService(client, authenticationCubit)];
-}
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({
@@ -46,7 +60,7 @@ export function HomeScreen({
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   return (
-    <Provide values={services}>
+    <Provide values={Object.values(services)}>
       <View
         style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
         testID="home-screen"
@@ -60,7 +74,7 @@ export function HomeScreen({
                 style={[styles.tab, index !== currentIndex && styles.hidden]}
                 testID={`home-tab-${index}`}
               >
-                {page()}
+                {page(services)}
               </View>
             ) : null,
           )}
