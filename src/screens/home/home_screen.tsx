@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
 import { PillarsService } from '@/common/services/api/pillars_service';
 import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
@@ -27,6 +28,7 @@ function createServices(client: HttpClient, authenticationCubit: AuthenticationC
   return {
     userService: new UserService(client, authenticationCubit),
     symbolService,
+    newsService: new NewsService(client, authenticationCubit),
     financialsService: new FinancialsService(client, authenticationCubit),
     pillarsService: new PillarsService(client, authenticationCubit),
     // One search for the whole period, shared by every tab and page that embeds the bar.
