@@ -40,7 +40,7 @@ export type HomeServices = ReturnType<typeof createServices>;
 
 const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
-  () => <SearchTabPlaceholder />,
+  (services) => <SearchTabPlaceholder services={services} />,
   () => <GlossaryScreen />,
   () => <ProfileScreen />,
 ];
