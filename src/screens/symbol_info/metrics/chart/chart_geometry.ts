@@ -1,6 +1,6 @@
 import type { ScaleLinear } from 'd3-scale';
 import { scaleLinear } from 'd3-scale';
-import { area, curveMonotoneX, line } from 'd3-shape';
+import { curveMonotoneX, line } from 'd3-shape';
 
 import type { EODModel } from '@/common/models/financials/eod_model';
 
@@ -123,9 +123,14 @@ export function chartPaths(
     const k = indices[i];
     points[i] = [scales.x(series.xs[k]), scales.y(series.ys[k])];
   }
-  const lineShape = line().curve(curveMonotoneX);
-  const areaShape = area().curve(curveMonotoneX).y0(box.height);
-  return { line: lineShape(points) ?? '', area: areaShape(points) ?? '' };
+  // One decimal is finer than a pixel; the area is the line closed along the bottom, so the
+  // curve is computed once.
+  const linePath = line().curve(curveMonotoneX).digits(1)(points) ?? '';
+  if (points.length === 0) return { line: '', area: '' };
+  const first = points[0][0].toFixed(1);
+  const last = points[points.length - 1][0].toFixed(1);
+  const bottom = box.height.toFixed(1);
+  return { line: linePath, area: `${linePath}L${last},${bottom}L${first},${bottom}Z` };
 }
 
 /** The index of the day nearest to a horizontal position, over the real (unthinned) days. */
