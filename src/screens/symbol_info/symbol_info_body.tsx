@@ -6,6 +6,7 @@ import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
 import { EODCubit } from './metrics/cubit/eod_cubit';
+import { StatsCubit } from './metrics/cubit/stats_cubit';
 import { SymbolDropdowns } from './navigation/symbol_dropdowns';
 import type { SymbolInfoScreenProps } from './symbol_info_screen';
 import { StockHeader } from './widgets/stock_header';
@@ -13,6 +14,8 @@ import { SymbolContent } from './widgets/symbol_content';
 
 /** The symbol screen itself: it owns the section, chart and statistics state holders. */
 export function SymbolInfoBody({
+  symbolService,
+  pillarsService,
   financialsService,
   companyName,
   symbol,
@@ -25,8 +28,13 @@ export function SymbolInfoBody({
     fireAndForget(cubit.timeSeriesRequested(symbol, exchange));
     return cubit;
   });
+  const statsCubit = useOwnedCubit(() => {
+    const cubit = new StatsCubit(symbolService, pillarsService);
+    fireAndForget(cubit.pillarsRequested(symbol, exchange));
+    return cubit;
+  });
   return (
-    <Provide values={[navigationCubit, eodCubit]}>
+    <Provide values={[navigationCubit, eodCubit, statsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
         <VXBackButton />
         <StockHeader companyName={companyName} symbol={symbol} logo={logo} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
@@ -17,7 +18,7 @@ setCrashReporterBackend(new RecordingCrashReporter());
 const dayMs = 24 * 60 * 60 * 1000;
 const isoDaysAgo = (n: number) => new Date(Date.now() - n * dayMs).toISOString();
 
-export const eodRows = Array.from({ length: 400 }, (_, i) => ({
+const eodRows = Array.from({ length: 400 }, (_, i) => ({
   id: i + 1,
   symbolId: 7,
   open: 100 + i,
@@ -28,16 +29,31 @@ export const eodRows = Array.from({ length: 400 }, (_, i) => ({
   date: isoDaysAgo(i),
 }));
 
-export function symbolScreenAnswers(overrides: Record<string, FakeAnswer> = {}) {
+const pillarsJson = {
+  pe: 14,
+  revenueGrowth: 0.2,
+  keyStats: { marketCap: 2e9, ma25: 100, ma200: 130 },
+};
+const symbolJson = {
+  id: 7,
+  symbol: 'ACME',
+  company_name: 'Acme Widgets',
+  exchange: 'XNAS',
+  data: { cik: '0000320193', description: 'Acme makes widgets.' },
+};
+
+function symbolScreenAnswers(overrides: Record<string, FakeAnswer> = {}) {
   return (request: RecordedRequest): FakeAnswer => {
     const route = Object.keys(overrides).find((path) => request.url === path);
     if (route) return overrides[route];
     if (request.url === '/company-financials/eod-exchange/time-series') return { body: eodRows };
+    if (request.url === '/pillars') return { body: pillarsJson };
+    if (request.url === '/symbols/ACME/XNAS') return { body: symbolJson };
     return { status: 404, body: { statusCode: 404, message: 'Not found' } };
   };
 }
 
-export async function renderSymbolScreen(
+async function renderSymbolScreen(
   overrides: Record<string, FakeAnswer> = {},
   { companyName = 'Acme Widgets', logo = 'http://test/logo.png', dark = false } = {},
 ) {
@@ -123,5 +139,46 @@ describe('SymbolInfoScreen', () => {
     expect(screen.queryByTestId('metrics-screen')).toBeNull();
     await chooseSection('Metrics');
     expect(screen.getByTestId('metrics-screen')).toBeTruthy();
+  });
+
+  it('"8 Pillars" shows the graded table over the tables alone, from the same load', async () => {
+    const { requests } = await renderSymbolScreen();
+    expect(screen.getByText('About Acme Widgets')).toBeTruthy();
+    expect(screen.getByText('Acme makes widgets.')).toBeTruthy();
+    const before = requests.length;
+    await chooseSection('8 Pillars');
+    expect(screen.getByTestId('pillars-table')).toBeTruthy();
+    expect(screen.getByTestId('stat-tables')).toBeTruthy();
+    expect(screen.queryByTestId('annual-reports')).toBeNull();
+    expect(screen.queryByTestId('symbol-description')).toBeNull();
+    expect(requests.length).toBe(before);
+  });
+
+  it('"Annual Reports" opens the SEC filings of the CIK', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await renderSymbolScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('annual-reports')));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.sec.gov/edgar/browse/?CIK=0000320193&owner=exclude',
+    );
+  });
+
+  it('without a CIK or description the button is disabled and a note shows', async () => {
+    await renderSymbolScreen({ '/symbols/ACME/XNAS': { body: { symbol: 'ACME', data: {} } } });
+    expect(screen.getByTestId('annual-reports').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByText('No description available')).toBeTruthy();
+  });
+
+  it('a failed statistics load shows its message in their place and in the pillars', async () => {
+    await renderSymbolScreen({
+      '/pillars': { status: 500, body: { statusCode: 500, message: 'Pillars unavailable' } },
+    });
+    expect(screen.getByText('Pillars unavailable')).toBeTruthy();
+    expect(screen.getByText('$112.50')).toBeTruthy();
+    await chooseSection('8 Pillars');
+    expect(screen.getAllByText('Pillars unavailable')).toHaveLength(2);
   });
 });
