@@ -12,7 +12,7 @@ import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
-import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
+import { useCubitState, useRead } from '@/common/widgets/providers';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
@@ -22,8 +22,29 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-/** The data services of one authenticated period, each with the shared client. */
-function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
+/** The data services of one authenticated period, handed to the tabs that are built with them. */
+export interface HomeServices {
+  readonly userService: UserService;
+  readonly symbolService: SymbolService;
+  readonly newsService: NewsService;
+  readonly financialsService: FinancialsService;
+  readonly pillarsService: PillarsService;
+  /** One search for the whole period, shared by every tab and page that embeds the bar. */
+  readonly symbolSearchCubit: SymbolSearchCubit;
+}
+
+const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
+  () => <MenuScreen />,
+  (services) => <SearchTabPlaceholder services={services} />,
+  () => <GlossaryScreen />,
+  (services) => <ProfileScreen userService={services.userService} />,
+];
+
+/** Each service holds the shared client, and the session for the forced logout. */
+function createServices(
+  client: HttpClient,
+  authenticationCubit: AuthenticationCubit,
+): HomeServices {
   const symbolService = new SymbolService(client, authenticationCubit);
   return {
     userService: new UserService(client, authenticationCubit),
@@ -31,19 +52,9 @@ function createServices(client: HttpClient, authenticationCubit: AuthenticationC
     newsService: new NewsService(client, authenticationCubit),
     financialsService: new FinancialsService(client, authenticationCubit),
     pillarsService: new PillarsService(client, authenticationCubit),
-    // One search for the whole period, shared by every tab and page that embeds the bar.
     symbolSearchCubit: new SymbolSearchCubit(symbolService),
   };
 }
-
-export type HomeServices = ReturnType<typeof createServices>;
-
-const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
-  () => <MenuScreen />,
-  (services) => <SearchTabPlaceholder services={services} />,
-  () => <GlossaryScreen />,
-  () => <ProfileScreen />,
-];
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({
@@ -62,28 +73,23 @@ export function HomeScreen({
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   return (
-    <Provide values={Object.values(services)}>
-      <View
-        style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
-        testID="home-screen"
-      >
-        <VXAppBar backgroundColor={theme.vx.pageBackground} />
-        <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {tabPages.map((page, index) =>
-            visited.has(index) ? (
-              <View
-                key={index}
-                style={[styles.tab, index !== currentIndex && styles.hidden]}
-                testID={`home-tab-${index}`}
-              >
-                {page(services)}
-              </View>
-            ) : null,
-          )}
-        </SafeAreaView>
-        <VXNavigationBar currentIndex={currentIndex} />
-      </View>
-    </Provide>
+    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
+      <VXAppBar backgroundColor={theme.vx.pageBackground} />
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {tabPages.map((page, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              testID={`home-tab-${index}`}
+            >
+              {page(services)}
+            </View>
+          ) : null,
+        )}
+      </SafeAreaView>
+      <VXNavigationBar currentIndex={currentIndex} />
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { Provide } from '@/common/widgets/providers';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 import { SymbolInfoScreen } from '@/screens/symbol_info/symbol_info_screen';
 
@@ -30,12 +31,14 @@ export function SearchTabPlaceholder({ services }: { services: HomeServices }) {
     );
   return (
     <View style={styles.page} testID="search-tab">
-      <SymbolSearchBar
-        label="Find companies"
-        keepSuggestionsOpen={false}
-        keepText={false}
-        onSelected={open}
-      />
+      <Provide values={[services.symbolSearchCubit]}>
+        <SymbolSearchBar
+          label="Find companies"
+          keepSuggestionsOpen={false}
+          keepText={false}
+          onSelected={open}
+        />
+      </Provide>
       <View style={styles.note}>
         <Text style={text.heading18} accessibilityRole="header">
           Company Search
