@@ -34,6 +34,7 @@ describe('settings', () => {
       sessionMaxMs: 90 * DAY_MS,
       webConnectOrigins: [],
       logRequests: true,
+      corsOrigins: [],
     });
   });
 

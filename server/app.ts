@@ -6,11 +6,20 @@ import { makeRequireUser } from './auth_guard';
 import { realSleep, type Sleep } from './auth_throttle';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
+import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
+import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
+import { registerFinancialsRoutes } from './routes/financials_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerNewsRoutes } from './routes/news_routes';
+import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerPortfolioRoutes } from './routes/portfolio_routes';
+import { registerStatementsRoutes } from './routes/statements_routes';
+import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
 import { registerSecurityHeaders } from './security_headers';
 import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
@@ -41,6 +50,14 @@ const routeModules: readonly RouteModule[] = [
   registerConfigRoutes,
   registerAuthRoutes,
   registerUsersRoutes,
+  registerSymbolsRoutes,
+  registerFinancialsRoutes,
+  registerPillarsRoutes,
+  registerStatementsRoutes,
+  registerNewsRoutes,
+  registerAnalyzerRoutes,
+  registerPortfolioRoutes,
+  registerMediaRoutes,
 ];
 
 const printLine: LineWriter = (line) => {
@@ -96,6 +113,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
       );
     });
   }
+
+  registerCors(app, config.corsOrigins);
 
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],

@@ -165,6 +165,27 @@ describe('invitation acceptance', () => {
     ).toBe(200);
   });
 
+  it('lets only one of two simultaneous acceptances use the code', async () => {
+    const { demo } = server.config;
+
+    const answers = await Promise.all([
+      newPassword(demo.inviteCode, 'first secret'),
+      newPassword(demo.inviteCode, 'second secret'),
+    ]);
+
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    const refused = answers.find((answer) => answer.statusCode === 400);
+    expect(refused?.json()).toEqual({
+      statusCode: 400,
+      message: 'Invalid or expired invitation code',
+    });
+    expect(answers.map(tokenFrom).filter((token) => token !== null)).toHaveLength(1);
+    const winner = answers[0]?.statusCode === 200 ? 'first secret' : 'second secret';
+    const loser = winner === 'first secret' ? 'second secret' : 'first secret';
+    expect((await signIn(server, demo.invitedEmail, winner)).statusCode).toBe(200);
+    expect((await signIn(server, demo.invitedEmail, loser)).statusCode).toBe(400);
+  });
+
   it('refuses an invitation code that has expired', async () => {
     server.advance(366 * 24 * 60 * 60 * 1000);
     const response = await newPassword(server.config.demo.inviteCode);

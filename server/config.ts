@@ -36,6 +36,8 @@ export interface ServerConfig {
   /** Origins besides its own that the web build talks to (API, crash reporter). */
   webConnectOrigins: string[];
   logRequests: boolean;
+  /** Origins whose web pages may call the API with credentials (the Expo dev server's). */
+  corsOrigins: string[];
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -107,6 +109,29 @@ function originOf(env: Environment, name: string): string[] {
   }
 }
 
+/** A comma-separated list of exact origins such as http://localhost:8081; never a wildcard. */
+function origins(env: Environment, name: string): string[] {
+  const list = text(env, name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of list) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(entry);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== entry) {
+      throw new ConfigError(
+        name,
+        `must list origins such as http://localhost:8081 (no "*", path or trailing slash), got "${entry}"`,
+      );
+    }
+  }
+  return list;
+}
+
 export function loadConfig(env: Environment = process.env): ServerConfig {
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
@@ -136,5 +161,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
       ...originOf(env, 'EXPO_PUBLIC_CRASH_REPORTER_DSN'),
     ],
     logRequests: flag(env, 'LOG_REQUESTS', true),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
   };
 }

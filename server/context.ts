@@ -4,6 +4,7 @@ import { AuthThrottle, type Sleep } from './auth_throttle';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
 import { Outbox, type LineWriter } from './outbox';
+import { PortfolioStore } from './portfolios_store';
 import { SessionStore } from './sessions_store';
 import { UserStore } from './users_store';
 
@@ -16,6 +17,7 @@ export interface ServerContext {
   codes: CodeStore;
   outbox: Outbox;
   throttle: AuthThrottle;
+  portfolios: PortfolioStore;
   now: () => Date;
 }
 
@@ -34,6 +36,7 @@ export function createContext(
     codes: new CodeStore(db),
     outbox: new Outbox(db, writeOutbox),
     throttle: new AuthThrottle(config, () => now().getTime(), sleep),
+    portfolios: new PortfolioStore(db),
     now,
   };
 }

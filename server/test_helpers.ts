@@ -10,7 +10,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 
 export interface RequestOptions {
-  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'PUT';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'PUT' | 'OPTIONS';
   url: string;
   headers?: OutgoingHttpHeaders;
   /** An object is sent as JSON; a string is sent as it is. */
