@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { AuthThrottle, type Sleep } from './auth_throttle';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
 import { Outbox, type LineWriter } from './outbox';
 import { PortfolioStore } from './portfolios_store';
-import { FixedWindowLimiter } from './rate_limiter';
 import { SessionStore } from './sessions_store';
 import { UserStore } from './users_store';
 
@@ -16,8 +16,8 @@ export interface ServerContext {
   sessions: SessionStore;
   codes: CodeStore;
   outbox: Outbox;
+  throttle: AuthThrottle;
   portfolios: PortfolioStore;
-  signInLimiter: FixedWindowLimiter;
   now: () => Date;
 }
 
@@ -26,18 +26,17 @@ export function createContext(
   db: Database,
   now: () => Date,
   writeOutbox: LineWriter,
+  sleep: Sleep,
 ): ServerContext {
   return {
     config,
     db,
     users: new UserStore(db),
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(db, config.sessionIdleMs, config.sessionMaxMs),
     codes: new CodeStore(db),
     outbox: new Outbox(db, writeOutbox),
+    throttle: new AuthThrottle(config, () => now().getTime(), sleep),
     portfolios: new PortfolioStore(db),
-    signInLimiter: new FixedWindowLimiter(config.signInRateLimit, config.signInRateWindowMs, () =>
-      now().getTime(),
-    ),
     now,
   };
 }

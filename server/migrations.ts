@@ -69,6 +69,14 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 2,
+    name: 'when each session was last used',
+    up: (db) => {
+      // Empty for sessions of before: their idle time counts from sign-in.
+      db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
+    },
+  },
+  {
+    version: 3,
     name: 'portfolios',
     up: (db) => {
       // The market is generated, not stored: symbol_ids holds the companies' ids as a JSON array, in order.
