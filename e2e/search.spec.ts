@@ -85,3 +85,37 @@ test('a pillar search lists its companies and keeps the chips chosen', async ({ 
   await page.getByTestId('company-list-back').click();
   await expect(roic).toBeChecked();
 });
+
+test('a company opened from a list shows its symbol screen, and back leads to the list', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Technology' }).click();
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const ticker = (await first.getAttribute('data-testid'))?.replace('company-', '') ?? '';
+  const name = (await first.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+  await first.click();
+
+  const symbolScreen = page.getByTestId('symbol-info-screen');
+  await expect(symbolScreen).toBeVisible();
+  await expect(symbolScreen.getByTestId('stock-header')).toContainText(`${name} (${ticker})`);
+
+  await page.getByTestId('go-back').click();
+  await expect(symbolScreen).toHaveCount(0);
+  await expect(page.getByTestId('company-list-back')).toHaveText(/TECHNOLOGY/);
+});
+
+test('a symbol found by name in the search bar opens its symbol screen', async ({ page }) => {
+  await openSearch(page);
+  await page.getByLabel('Find companies', { exact: true }).fill('nimbrel');
+  const suggestion = page.getByTestId('symbol-suggestion-NMBQ');
+  await expect(suggestion).toBeVisible();
+  await expectAccessible(page);
+  await suggestion.click();
+  await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-header')).toContainText('Nimbrel Networks (NMBQ)');
+  await page.getByTestId('go-back').click();
+  // The field is cleared after a choice.
+  await expect(page.getByLabel('Find companies', { exact: true })).toHaveValue('');
+});

@@ -7,10 +7,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { CompanyService } from '@/common/services/api/company_service';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -26,7 +31,13 @@ const SearchScreen = lazy(() =>
 /** The data services of one authenticated period, handed to the tabs that are built with them. */
 export interface HomeServices {
   readonly userService: UserService;
+  readonly symbolService: SymbolService;
+  readonly newsService: NewsService;
+  readonly financialsService: FinancialsService;
+  readonly pillarsService: PillarsService;
   readonly companyService: CompanyService;
+  /** One search for the whole period, shared by every tab and page that embeds the bar. */
+  readonly symbolSearchCubit: SymbolSearchCubit;
 }
 
 function TabLoading() {
@@ -41,7 +52,14 @@ const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
   (services) => (
     <Suspense fallback={<TabLoading />}>
-      <SearchScreen companyService={services.companyService} />
+      <SearchScreen
+        companyService={services.companyService}
+        symbolService={services.symbolService}
+        newsService={services.newsService}
+        pillarsService={services.pillarsService}
+        financialsService={services.financialsService}
+        symbolSearchCubit={services.symbolSearchCubit}
+      />
     </Suspense>
   ),
   () => <GlossaryScreen />,
@@ -53,9 +71,15 @@ function createServices(
   client: HttpClient,
   authenticationCubit: AuthenticationCubit,
 ): HomeServices {
+  const symbolService = new SymbolService(client, authenticationCubit);
   return {
     userService: new UserService(client, authenticationCubit),
+    symbolService,
+    newsService: new NewsService(client, authenticationCubit),
+    financialsService: new FinancialsService(client, authenticationCubit),
+    pillarsService: new PillarsService(client, authenticationCubit),
     companyService: new CompanyService(client, authenticationCubit),
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
   };
 }
 

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CompanyService } from '@/common/services/api/company_service';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
-import type { FakeAnswer } from '@/test_utils/fake_http';
+import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXIcon } from '@/common/widgets/vx_icon';
 import { renderApp } from '@/test_utils/render_app';
 
@@ -26,19 +31,46 @@ const rows = (count: number, from = 0) =>
     variationEOD: (i - 1) / 100,
   }));
 
-/** The tab over the real service; each request takes the next answer. */
+/** The tab over the real services and one scripted transport. */
+function renderOver(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
+  const { client, requests } = fakeHttpClient(answer);
+  const session = { logOutRequested: async () => undefined };
+  const symbolService = new SymbolService(client, session);
+  const services = {
+    companyService: new CompanyService(client, session),
+    symbolService,
+    newsService: new NewsService(client, session),
+    pillarsService: new PillarsService(client, session),
+    financialsService: new FinancialsService(client, session),
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
+  };
+  renderApp(<SearchScreen {...services} />);
+  return { requests, services };
+}
+
+/** Each request takes the next answer. */
 async function renderSearch(...answers: FakeAnswer[]) {
-  const { client, requests } = fakeHttpClient(() => answers.shift() ?? { body: [] });
-  const companyService = new CompanyService(client, { logOutRequested: async () => undefined });
-  renderApp(<SearchScreen companyService={companyService} />);
+  const rendered = renderOver(() => answers.shift() ?? { body: [] });
   await settle();
-  return { requests };
+  return rendered;
 }
 
 async function settle() {
   // Answers are decoded on a worker (a timer), then published in a microtask.
   for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
+
+const symbolServicesOf = ({
+  newsService,
+  symbolService,
+  pillarsService,
+  financialsService,
+}: ReturnType<typeof renderOver>['services']) => ({
+  newsService,
+  symbolService,
+  pillarsService,
+  financialsService,
+});
 
 const press = async (label: string) => {
   fireEvent.press(screen.getByLabelText(label));
@@ -153,9 +185,7 @@ describe('SearchScreen', () => {
       { body: rows(24) },
       new Promise<FakeAnswer>((resolve) => (release = resolve)),
     ];
-    const { client, requests } = fakeHttpClient(() => answers.shift() ?? { body: [] });
-    const companyService = new CompanyService(client, { logOutRequested: async () => undefined });
-    renderApp(<SearchScreen companyService={companyService} />);
+    const { requests } = renderOver(() => answers.shift() ?? { body: [] });
     await settle();
     await press('Energy');
     await reachEnd();
@@ -196,15 +226,41 @@ describe('SearchScreen', () => {
     expect(screen.getByLabelText('Net Income Growth 5 Yr')).toBeChecked();
   });
 
-  it('opening a company hands over its name, ticker, logo and exchange', async () => {
-    await renderSearch({ body: rows(2) });
+  it('opening a company hands over the services and its name, ticker, logo and exchange', async () => {
+    const { services } = await renderSearch({ body: rows(2) });
     await press('Technology');
     fireEvent.press(screen.getByTestId('company-S0'));
-    expect(openSymbol).toHaveBeenCalledWith({
+    expect(openSymbol).toHaveBeenCalledWith(expect.objectContaining(symbolServicesOf(services)), {
       companyName: 'Company 0',
       symbol: 'S0',
       logo: 'http://localhost/logos/0.png',
       exchange: 'XNAS',
     });
+  });
+
+  it('a symbol chosen in the search bar opens with its logo from its data', async () => {
+    const { services } = await renderSearch({
+      body: [
+        {
+          symbol: 'NMBQ',
+          company_name: 'Nimbrel Networks',
+          exchange: 'XNAS',
+          data: { logo: 'http://x/n.png' },
+        },
+      ],
+    });
+    fireEvent.changeText(screen.getByTestId('symbol-search-field'), 'nimb');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+    await settle();
+    fireEvent.press(await screen.findByTestId('symbol-suggestion-NMBQ'));
+    expect(openSymbol).toHaveBeenLastCalledWith(
+      expect.objectContaining(symbolServicesOf(services)),
+      {
+        companyName: 'Nimbrel Networks',
+        symbol: 'NMBQ',
+        logo: 'http://x/n.png',
+        exchange: 'XNAS',
+      },
+    );
   });
 });

@@ -3,11 +3,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
+import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { CompanyService } from '@/common/services/api/company_service';
 import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 
 import { CompanyListScreen } from './company_list/company_list_screen';
 import { SearchNavigationCubit } from './cubit/search_navigation_cubit';
+import type { SymbolScreenServices } from './open_symbol';
 import { openSymbol } from './open_symbol';
 import { PillarSearchCubit } from './pillar_search/cubit/pillar_search_cubit';
 import { PillarChipSection } from './pillar_search/widgets/pillar_chip_section';
@@ -30,11 +34,29 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
-function MainSearch() {
+export interface SearchScreenProps extends SymbolScreenServices {
+  companyService: CompanyService;
+  symbolSearchCubit: SymbolSearchCubit;
+}
+
+function MainSearch({ symbolSearchCubit, ...services }: Omit<SearchScreenProps, 'companyService'>) {
+  const onSelected = (symbol: SymbolModel) =>
+    openSymbol(services, {
+      companyName: symbol.companyName,
+      symbol: symbol.symbol,
+      logo: symbol.data.logo,
+      exchange: symbol.exchange,
+    });
   return (
     <View style={styles.fill} testID="search-main">
-      {/* The symbol search bar ("Find companies") takes this place once it exists. */}
-      <View testID="symbol-search-slot" />
+      <Provide values={[symbolSearchCubit]}>
+        <SymbolSearchBar
+          label="Find companies"
+          keepSuggestionsOpen={false}
+          keepText={false}
+          onSelected={onSelected}
+        />
+      </Provide>
       <View style={styles.gap} />
       <ScrollView
         style={styles.fill}
@@ -50,16 +72,12 @@ function MainSearch() {
 }
 
 // Rebuilt only when the view changes, between the main search and a company list.
-const _SearchContent = function SearchContent({
-  companyService,
-}: {
-  companyService: CompanyService;
-}) {
+const _SearchContent = function SearchContent({ companyService, ...mainProps }: SearchScreenProps) {
   const navigation = useRead(SearchNavigationCubit);
   const isMainSearch = useCubitSelector(navigation, (state) => state.isMainSearch);
   const { sector, pillars } = navigation.state;
   const onCompanySelected = (company: CompanyModel) =>
-    openSymbol({
+    openSymbol(mainProps, {
       companyName: company.companyName,
       symbol: company.symbol,
       logo: company.logo,
@@ -68,7 +86,7 @@ const _SearchContent = function SearchContent({
   return (
     <FadeIn key={isMainSearch ? 'main' : 'list'}>
       {isMainSearch ? (
-        <MainSearch />
+        <MainSearch {...mainProps} />
       ) : (
         <CompanyListScreen
           companyService={companyService}
@@ -82,13 +100,13 @@ const _SearchContent = function SearchContent({
 };
 
 /** The company search tab: the search bar, the pillar filters and the popular lists. */
-export function SearchScreen({ companyService }: { companyService: CompanyService }) {
+export function SearchScreen(props: SearchScreenProps) {
   const pillarSearch = useOwnedCubit(() => new PillarSearchCubit());
   const navigation = useOwnedCubit(() => new SearchNavigationCubit());
   return (
     <Provide values={[pillarSearch, navigation]}>
       <View style={styles.fill} testID="search-screen">
-        <_SearchContent companyService={companyService} />
+        <_SearchContent {...props} />
       </View>
     </Provide>
   );

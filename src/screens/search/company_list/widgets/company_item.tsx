@@ -1,54 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { compactPercent, toCurrency } from '@/common/utils/formatters';
-import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
-import { VXIcon } from '@/common/widgets/vx_icon';
-
-// The row's logo and price; the symbol screen's shared StockLogo and StockPrice take their
-// place once they exist.
-function RowLogo({ url, radius }: { url: string; radius: number }) {
-  return (
-    <View style={[styles.logo, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
-      <Image
-        source={{ uri: url }}
-        style={{ width: radius * 2, height: radius * 2 }}
-        resizeMode="contain"
-        alt=""
-      />
-    </View>
-  );
-}
-
-function RowPrice({
-  isLarge,
-  price,
-  change,
-  changePercent,
-}: {
-  isLarge: boolean;
-  price: number;
-  change: number;
-  changePercent: number;
-}) {
-  const theme = useVXTheme();
-  const colour = change < 0 ? palette.fall : change > 0 ? palette.rise : palette.grey;
-  const icon = change < 0 ? 'arrow-downward' : change > 0 ? 'arrow-upward' : undefined;
-  const size = isLarge ? 18 : 13;
-  return (
-    <View style={styles.price}>
-      <Text style={[textStyles(theme).heading145, { fontSize: isLarge ? 20 : 14.5 }]}>
-        {toCurrency(price)}
-      </Text>
-      <View style={styles.change}>
-        {icon ? <VXIcon name={icon} size={size} color={colour} /> : <View style={{ width: 4 }} />}
-        <Text style={[styles.changeText, { color: colour, fontSize: size }]}>
-          {`${toCurrency(change)} (${compactPercent(changePercent)})`}
-        </Text>
-      </View>
-    </View>
-  );
-}
+import { textStyles, useVXTheme } from '@/common/utils/theme';
+import { StockLogo } from '@/common/widgets/stock/stock_logo';
+import { StockPrice } from '@/common/widgets/stock/stock_price';
 
 const logoRadius = 20;
 
@@ -86,7 +42,7 @@ export function CompanyItem({
       testID={`company-${company.symbol}`}
     >
       <View style={{ width: logoSlot }}>
-        {company.hasValidImage ? <RowLogo url={company.logo} radius={logoRadius} /> : null}
+        {company.hasValidImage ? <StockLogo url={company.logo} radius={logoRadius} /> : null}
       </View>
       <View style={styles.gap} />
       <View style={styles.names}>
@@ -100,7 +56,8 @@ export function CompanyItem({
         <Text style={[text.body, { fontSize: isLarge ? 15 : 12.5 }]}>{company.symbol}</Text>
       </View>
       <View style={styles.gap} />
-      <RowPrice
+      <StockPrice
+        inRow={false}
         isLarge={isLarge}
         price={company.latestEOD}
         change={company.differenceEOD}
@@ -119,15 +76,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 12,
   },
-  logo: {
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   gap: { width: 10 },
   names: { flex: 1, minWidth: 0 },
-  price: { alignItems: 'flex-end', flexShrink: 0 },
-  change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  changeText: { fontFamily: fontFamily.bold, fontWeight: '700' },
 });
