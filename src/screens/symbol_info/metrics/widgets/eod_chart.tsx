@@ -191,6 +191,7 @@ const _ChartOptions = memo(function ChartOptions({ selectedOption }: { selectedO
             key={label}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => eodCubit.optionChanged(label)}
             style={[styles.option, selected && { backgroundColor: theme.vx.primary }]}
