@@ -41,7 +41,7 @@ describe('StatsCubit', () => {
     if (cubit.state.kind !== 'success') return;
     expect(cubit.state.symbol.symbol).toBe('ACME');
     expect(cubit.state.tables.map((t) => t.length)).toEqual([7, 5, 6, 7]);
-    expect(cubit.state.eightPillars[0].passed).toBe(true);
+    expect(cubit.state.eightPillars[0]?.passed).toBe(true);
   });
 
   it.each<[string, { pillarsFail?: boolean; symbolFail?: boolean }, string]>([
