@@ -302,11 +302,14 @@ describe('an administrator who has lost the right meanwhile', () => {
     await cubit.searchRequested('ada');
     expect(success(cubit)).toMatchObject({
       status: 'error',
-      message: 'Administrator rights are needed',
+      errorMessage: 'Administrator rights are needed',
     });
 
     await cubit.usersRequested();
-    expect(cubit.state).toEqual({ kind: 'failure', message: 'Administrator rights are needed' });
+    expect(cubit.state).toEqual({
+      kind: 'failure',
+      errorMessage: 'Administrator rights are needed',
+    });
     expect(session.logOutRequested).not.toHaveBeenCalled();
   });
 });
