@@ -98,8 +98,18 @@ describe('settings', () => {
     ['RATE_LIMIT_MAX_ENTRIES', '10'],
     ['MIN_APP_VERSION_IOS', '1.x'],
     ['LOG_REQUESTS', 'maybe'],
-  ])('refuses %s=%s', (name, value) => {
+    ['DEMO_PASSWORD', ''],
+    ['DEMO_PASSWORD', '   '],
+    ['DEMO_INVITE_CODE', ''],
+    ['DEMO_MEMBER_EMAIL', ' '],
+  ])('refuses %s=%p', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+  });
+
+  it('names the blank required setting in its start-up error', () => {
+    expect(() => loadConfig({ DEMO_PASSWORD: '' })).toThrow(
+      'Setting DEMO_PASSWORD must not be blank (leave it unset for the default)',
+    );
   });
 });
 

@@ -1,10 +1,15 @@
 import crypto from 'node:crypto';
 
-import { latestOutboxCode } from './outbox';
 import * as passwords from './passwords';
 import { FixedWindowLimiter } from './rate_limiter';
 import type { Environment } from './config';
-import { signIn, startTestServer, tokenFrom, type TestServer } from './test_helpers';
+import {
+  latestOutboxCode,
+  signIn,
+  startTestServer,
+  tokenFrom,
+  type TestServer,
+} from './test_helpers';
 
 const tooManySignIns = { statusCode: 429, message: 'Too many sign-in attempts, try again later' };
 const tooMany = { statusCode: 429, message: 'Too many attempts, try again later' };

@@ -1,6 +1,7 @@
-import { latestOutboxCode, outboxLine } from './outbox';
+import { outboxLine } from './outbox';
 import {
   auth,
+  latestOutboxCode,
   signIn,
   signInToken,
   startTestServer,

@@ -7,8 +7,12 @@ import zlib from 'node:zlib';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { projectRoot } from './config';
-import { latestOutboxCode } from './outbox';
-import { httpRequest, type RequestOptions, type TestResponse } from './test_helpers';
+import {
+  httpRequest,
+  latestOutboxCode,
+  type RequestOptions,
+  type TestResponse,
+} from './test_helpers';
 
 // The real entry point in its own process, as a developer or an e2e run starts it. The static
 // plugin cannot load inside Jest's module runtime, so the web build is tested this way.

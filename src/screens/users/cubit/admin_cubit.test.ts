@@ -160,8 +160,8 @@ describe('userChanged', () => {
 
     await cubit.userChanged(bob, change);
 
-    const sent = jest.mocked(service.updateUser).mock.calls[0][0];
-    expect(sent.toJson()).toEqual({ ...bob.toJson(), ...flags });
+    const sent = jest.mocked(service.updateUser).mock.calls[0]?.[0];
+    expect(sent?.toJson()).toEqual({ ...bob.toJson(), ...flags });
   });
 
   it('posts the user as its JSON under "user"', async () => {
@@ -209,7 +209,7 @@ describe('userChanged', () => {
       'error',
     ]);
     expect(success(cubit)).toMatchObject({ errorMessage: 'Denied', users: [ada, bob, cy] });
-    expect(success(cubit).users[1].isPaid).toBe(true);
+    expect(success(cubit).users[1]?.isPaid).toBe(true);
   });
 });
 
