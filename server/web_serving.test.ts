@@ -158,6 +158,28 @@ describe('the server started from main', () => {
     },
   );
 
+  it.each(['/', '/portfolio', BUNDLE_PATH])(
+    'serves %s with a policy that allows scripts of this origin only and no framing',
+    async (url) => {
+      const response = await get(url);
+      expect(response.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+      const policy = new Map(
+        String(response.headers['content-security-policy'])
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+      expect(policy.get('script-src')).toBe("'self'");
+      expect(policy.get('default-src')).toBe("'self'");
+      expect(policy.get('frame-ancestors')).toBe("'none'");
+      expect(policy.get('object-src')).toBe("'none'");
+      expect(policy.get('frame-src')).toBe("'self'");
+    },
+  );
+
   it.each([
     ['GET', '/api/not-a-route'],
     ['POST', '/portfolio'],

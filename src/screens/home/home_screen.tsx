@@ -5,10 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -20,11 +25,17 @@ import { VXNavigationBar } from './widgets/vx_navigation_bar';
 /** The data services of one authenticated period, handed to the tabs that are built with them. */
 export interface HomeServices {
   readonly userService: UserService;
+  readonly symbolService: SymbolService;
+  readonly newsService: NewsService;
+  readonly financialsService: FinancialsService;
+  readonly pillarsService: PillarsService;
+  /** One search for the whole period, shared by every tab and page that embeds the bar. */
+  readonly symbolSearchCubit: SymbolSearchCubit;
 }
 
 const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
-  () => <SearchTabPlaceholder />,
+  (services) => <SearchTabPlaceholder services={services} />,
   () => <GlossaryScreen />,
   (services) => <ProfileScreen userService={services.userService} />,
 ];
@@ -34,7 +45,15 @@ function createServices(
   client: HttpClient,
   authenticationCubit: AuthenticationCubit,
 ): HomeServices {
-  return { userService: new UserService(client, authenticationCubit) };
+  const symbolService = new SymbolService(client, authenticationCubit);
+  return {
+    userService: new UserService(client, authenticationCubit),
+    symbolService,
+    newsService: new NewsService(client, authenticationCubit),
+    financialsService: new FinancialsService(client, authenticationCubit),
+    pillarsService: new PillarsService(client, authenticationCubit),
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
+  };
 }
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */

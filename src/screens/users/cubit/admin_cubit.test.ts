@@ -284,3 +284,32 @@ describe('userInvited and userUpdated', () => {
     expect(states).toEqual([]);
   });
 });
+
+describe('an administrator who has lost the right meanwhile', () => {
+  const refused = {
+    status: 400,
+    body: { statusCode: 400, message: 'Administrator rights are needed' },
+  };
+
+  it('sees the server’s message and stays signed in, for the list and a search', async () => {
+    let answer: { status?: number; body: unknown } = { body: [ada.toJson()] };
+    const { client } = fakeHttpClient(() => answer);
+    const session = { logOutRequested: jest.fn(() => Promise.resolve()) };
+    const cubit = new AdminCubit(new UserService(client, session));
+    await cubit.usersRequested();
+
+    answer = refused;
+    await cubit.searchRequested('ada');
+    expect(success(cubit)).toMatchObject({
+      status: 'error',
+      errorMessage: 'Administrator rights are needed',
+    });
+
+    await cubit.usersRequested();
+    expect(cubit.state).toEqual({
+      kind: 'failure',
+      errorMessage: 'Administrator rights are needed',
+    });
+    expect(session.logOutRequested).not.toHaveBeenCalled();
+  });
+});
