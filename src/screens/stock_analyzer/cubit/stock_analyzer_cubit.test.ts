@@ -54,7 +54,7 @@ describe('StockAnalyzerCubit', () => {
     ['no days: zeros', [], [0, 0, 0]],
   ])(
     'loads the measures and the latest price (%s)',
-    async (_, series, [latest, diff, variation]) => {
+    async (_, series, [latest, diff, variation = 0]) => {
       const { cubit } = setUp(answers(series));
       await cubit.fieldsDataRequested(acme);
       expect(cubit.state).toMatchObject({
