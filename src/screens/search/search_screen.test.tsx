@@ -263,4 +263,25 @@ describe('SearchScreen', () => {
       },
     );
   });
+
+  it('a row with missing values shows empty texts and zero prices, and a relative logo none', async () => {
+    await renderSearch({
+      body: [
+        { symbol: 'REL', logo: '/logos/rel.png' },
+        { symbol: 'ABS', logo: 'http://x/a.png' },
+      ],
+    });
+    await press('Energy');
+    const relative = screen.getByTestId('company-REL');
+    expect(
+      within(relative).queryByTestId('stock-logo', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(within(relative).getByText('$0.00')).toBeOnTheScreen();
+    expect(within(relative).getByText('$0.00 (0.0%)')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('company-ABS')).getByTestId('stock-logo', {
+        includeHiddenElements: true,
+      }),
+    ).toBeOnTheScreen();
+  });
 });
