@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { startTransition, useEffect, useState } from 'react';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -20,10 +20,17 @@ function StartupFailure() {
   );
 }
 
+// The web draws the first screen in the system font at once and swaps Poppins in, rather than
+// hiding its text until the font arrives.
+const fonts = {
+  Poppins_400Regular: { uri: Poppins_400Regular, display: FontDisplay.SWAP },
+  Poppins_700Bold: { uri: Poppins_700Bold, display: FontDisplay.SWAP },
+};
+
 function Bootstrap() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [failed, setFailed] = useState(false);
-  const [fontsLoaded] = useFonts({ Poppins_400Regular, Poppins_700Bold });
+  const [fontsLoaded] = useFonts(fonts);
   const dark = useColorScheme() === 'dark';
   useEffect(() => {
     // The app's first render can be interrupted, so it does not block the page as one task.

@@ -26,6 +26,8 @@ function* files(path) {
   if (statSync(full).isDirectory()) {
     for (const name of readdirSync(full).sort()) {
       if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      // Written by the build itself from the fonts and the icon list (scripts/subset_fonts.js).
+      if (join(path, name) === join('assets', 'fonts', 'subsets')) continue;
       yield* files(join(path, name));
     }
   } else {
