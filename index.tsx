@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { main } from '@/main';
 import { reportError } from '@/common/utils/guard';
 import { darkTheme, lightTheme, palette } from '@/common/utils/theme';
+import { removePageSplash } from '@/screens/splash/page_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
 function StartupFailure() {
@@ -32,6 +33,7 @@ function Bootstrap() {
   const [failed, setFailed] = useState(false);
   const [fontsLoaded] = useFonts(fonts);
   const dark = useColorScheme() === 'dark';
+  useEffect(removePageSplash, []);
   useEffect(() => {
     // The app's first render can be interrupted, so it does not block the page as one task.
     main().then(
