@@ -4,8 +4,6 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { createContext, useContext, useEffect } from 'react';
 
-import { PageScaffold } from '@/common/widgets/page_scaffold';
-
 type Routes = { root: undefined; page: { id: string } };
 
 interface PageEntry {
@@ -84,7 +82,14 @@ function setPageResult(id: string, result: unknown) {
   if (entry) entry.result = result;
 }
 
-function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>) {
+/** The standard frame a page is drawn in when it is pushed with `addScaffold`. */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
+function PageRoute({
+  route,
+  navigation,
+  frame: Frame,
+}: NativeStackScreenProps<Routes, 'page'> & { frame: PageFrame }) {
   const { id } = route.params;
   const entry = pages.get(id);
   useEffect(() => {
@@ -106,18 +111,23 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
   };
   return (
     <PageCloseContext.Provider value={close}>
-      {entry.addScaffold ? <PageScaffold>{entry.element}</PageScaffold> : entry.element}
+      {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
     </PageCloseContext.Provider>
   );
 }
 
-/** The app's one stack: the session gate at the bottom and every pushed page above it. */
-export function AppStack({ root }: { root: () => ReactNode }) {
+/**
+ * The app's one stack: the session gate at the bottom and every pushed page above it. The
+ * shell gives it the page frame, so the navigator itself knows no widget.
+ */
+export function AppStack({ root, frame }: { root: () => ReactNode; frame: PageFrame }) {
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="root">{root}</Stack.Screen>
-      <Stack.Screen name="page" component={PageRoute} options={{ gestureEnabled: true }} />
+      <Stack.Screen name="page" options={{ gestureEnabled: true }}>
+        {(props) => <PageRoute {...props} frame={frame} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

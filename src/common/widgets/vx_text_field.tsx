@@ -1,12 +1,13 @@
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
+import { roundedField } from './rounded_field';
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
 
@@ -96,8 +97,8 @@ export function VXTextField(props: VXTextFieldProps) {
         mode="flat"
         underlineColor="transparent"
         activeUnderlineColor="transparent"
-        underlineStyle={styles.noUnderline}
-        style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
+        underlineStyle={roundedField.noUnderline}
+        style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
         keyboardType={keyboardFor(props)}
         {...autofillFor(props)}
@@ -134,13 +135,3 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
-});
