@@ -4,7 +4,7 @@ import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import glyphs from './icon_glyphs.json';
-import { VXIcon } from './vx_icon';
+import { ToolkitIcon, VXIcon } from './vx_icon';
 
 describe('the icon list the fonts are cut down to', () => {
   // A wrong code point would draw a glyph missing from the subset font: an empty box.
@@ -18,9 +18,9 @@ describe('the icon list the fonts are cut down to', () => {
 
   it('draws the toolkit’s own names and nothing for an unlisted one', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(render(<VXIcon name="magnify" size={20} />).toJSON()).not.toBeNull();
+    expect(render(<ToolkitIcon name="magnify" size={20} />).toJSON()).not.toBeNull();
     expect(render(<VXIcon name="home-outline" size={20} />).toJSON()).not.toBeNull();
-    expect(render(<VXIcon name="not-an-icon" size={20} />).toJSON()).toBeNull();
+    expect(render(<ToolkitIcon name="not-an-icon" size={20} />).toJSON()).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('not-an-icon'));
     warn.mockRestore();
   });

@@ -37,18 +37,20 @@ export function isIconName(name: string): name is VXIconName {
   return name in glyphs.material || name in glyphs.community;
 }
 
-/** The icon renderer the UI toolkit uses; accessibility names come from the buttons. */
-export function VXIcon({
-  name,
-  color,
-  size,
-}: {
-  name: string;
+interface IconProps {
   color?: string;
   size: number;
   direction?: 'rtl' | 'ltr';
   testID?: string;
-}) {
+}
+
+/** An icon of the app; only listed names type-check, so none is missing from the fonts. */
+export function VXIcon(props: IconProps & { name: VXIconName }) {
+  return <ToolkitIcon {...props} />;
+}
+
+/** The icon renderer the UI toolkit uses; accessibility names come from the buttons. */
+export function ToolkitIcon({ name, color, size }: IconProps & { name: string }) {
   const icon = toolkitNames[name] ?? name;
   if (!isIconName(icon)) {
     if (__DEV__) console.warn(`VXIcon: "${name}" is not in icon_glyphs.json`);
