@@ -6,6 +6,8 @@ import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { buildSync } from 'esbuild';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = resolve(root, process.env.WEB_DIR ?? 'dist');
 const stampFile = join(outDir, '.build-stamp');
@@ -68,10 +70,30 @@ export function buildWeb({ force = false } = {}) {
     console.error('web build failed');
     process.exit(result.status ?? 1);
   }
+  buildParseWorker(outDir);
   pointSplashAtLogo(outDir);
   preloadFonts(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
+}
+
+/**
+ * The Web Worker that decodes and parses large answers (src/common/utils/parse_worker/worker.ts)
+ * is a bundle of its own: it holds the parsers and records only, no React.
+ */
+function buildParseWorker(dir) {
+  buildSync({
+    entryPoints: [join(root, 'src/common/utils/parse_worker/worker.ts')],
+    outfile: join(dir, 'parse_worker.js'),
+    tsconfig: join(root, 'tsconfig.json'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
 }
 
 /**
