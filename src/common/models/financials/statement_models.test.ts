@@ -125,7 +125,12 @@ describe('the row tables', () => {
       new StatementFieldModel('Free Cash Flow', 'freeCashFlow', false, true),
     );
     expect(cashTableFields()[14]).toEqual(
-      new StatementFieldModel('Net Change in Capital Expenditures', 'capitalExpenditure', false, true),
+      new StatementFieldModel(
+        'Net Change in Capital Expenditures',
+        'capitalExpenditure',
+        false,
+        true,
+      ),
     );
   });
 

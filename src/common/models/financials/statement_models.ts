@@ -40,7 +40,9 @@ export abstract class BaseStatementModel implements BaseStatementFields {
   }
 
   protected baseEquals(other: BaseStatementModel): boolean {
-    return this.interim === other.interim && this.reportDate.getTime() === other.reportDate.getTime();
+    return (
+      this.interim === other.interim && this.reportDate.getTime() === other.reportDate.getTime()
+    );
   }
 
   protected dataEquals(other: BaseStatementModel): boolean {

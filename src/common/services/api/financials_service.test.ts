@@ -42,8 +42,9 @@ describe('FinancialsService statements', () => {
 
   it('an answer of another shape gives nothing; a failure arrives as VXException', async () => {
     const { client } = fakeHttpClient({ body: { not: 'a list' } });
-    expect(await new FinancialsService(client, session).getIncomeStatements('A', 'X', 1, 1, 10))
-      .toEqual([]);
+    expect(
+      await new FinancialsService(client, session).getIncomeStatements('A', 'X', 1, 1, 10),
+    ).toEqual([]);
     const failing = fakeHttpClient({ status: 500, body: { statusCode: 500, message: 'Down' } });
     await expect(
       new FinancialsService(failing.client, session).getBalanceSheets('A', 'X', 1, 1, 10),
