@@ -88,8 +88,8 @@ function LineChart({
     fontSize: wide ? 11 : 9,
   };
   const day: EODModel | undefined = touched === null ? undefined : series.days[touched];
-  const touchX = touched === null ? 0 : scales.x(series.xs[touched]);
-  const touchY = touched === null ? 0 : scales.y(series.ys[touched]);
+  const touchX = touched === null ? 0 : scales.x(series.xs[touched] ?? 0);
+  const touchY = touched === null ? 0 : scales.y(series.ys[touched] ?? 0);
   const tooltipLeft = Math.min(Math.max(0, touchX - tooltipWidth / 2), box.width - tooltipWidth);
   const above = touchY - tooltipHeight - 10;
   const tooltipTop = Math.min(
@@ -191,6 +191,7 @@ const _ChartOptions = memo(function ChartOptions({ selectedOption }: { selectedO
             key={label}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => eodCubit.optionChanged(label)}
             style={[styles.option, selected && { backgroundColor: theme.vx.primary }]}
