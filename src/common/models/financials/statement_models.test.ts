@@ -120,7 +120,7 @@ describe('the row tables', () => {
     expect(balanceTableFields()[46]).toEqual(
       new StatementFieldModel('Current DeferredReveue', 'currentDeferredRevenue'),
     );
-    expect(balanceTableFields()[49].isHighlighted).toBe(true);
+    expect(balanceTableFields()[49]?.isHighlighted).toBe(true);
     expect(cashTableFields()[15]).toEqual(
       new StatementFieldModel('Free Cash Flow', 'freeCashFlow', false, true),
     );

@@ -15,8 +15,8 @@ describe('FinancialsService statements', () => {
       body: { cashFlows: [{ id: 4, interim: 'Q2' }], fiveYearCashFlowAverage: 12 },
     });
     const answer = await new FinancialsService(client, session).getCashFlows('ACME', '7', 2, 3, 40);
-    expect(requests[0].url).toBe('/company-financials/cash-flows');
-    expect(Object.entries(requests[0].params as object)).toEqual([
+    expect(requests[0]?.url).toBe('/company-financials/cash-flows');
+    expect(Object.entries(requests[0]?.params as object)).toEqual([
       ['symbol', 'ACME'],
       ['exchange', '7'],
       ['statementType', 2],

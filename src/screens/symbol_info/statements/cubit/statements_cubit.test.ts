@@ -52,20 +52,18 @@ async function loaded(format: string, answer: Answer, option: 'income' | 'cash' 
   return { cubit, fake, statements: cubit.state.statements };
 }
 
-const figure = (data: StatementData, key: string) => data[key];
-
 describe('StatementsCubit conversions', () => {
   it('"4 Quarters" of 40 quarters: ten blocks of four, share figures from the newest', async () => {
     const { cubit, fake, statements } = await loaded('4 Quarters', quarters(40));
     expect(fake.getIncomeStatements).toHaveBeenCalledWith('ACME', '7', 2, 1, 40);
     expect(statements).toHaveLength(10);
-    expect(statements[0].data.totalRevenue).toBe(100 + 101 + 102 + 103);
-    expect(statements[0].reportDate).toEqual(quarter(0).reportDate);
-    expect(statements[1].reportDate).toEqual(quarter(4).reportDate);
+    expect(statements[0]?.data.totalRevenue).toBe(100 + 101 + 102 + 103);
+    expect(statements[0]?.reportDate).toEqual(quarter(0).reportDate);
+    expect(statements[1]?.reportDate).toEqual(quarter(4).reportDate);
     expect(statements.map((s) => s.data.basicAverageShares)).toEqual(
       Array.from({ length: 10 }, (_, k) => 10 + 4 * k),
     );
-    expect(statements[0].data.dividendPerShare).toBe(0.5);
+    expect(statements[0]?.data.dividendPerShare).toBe(0.5);
     expect(cubit.state).toMatchObject({
       nextDisabled: false,
       itemsPerPage: 40,
@@ -76,9 +74,9 @@ describe('StatementsCubit conversions', () => {
   it('"4 Quarters" of 6 quarters: one block, then the fifth alone; the sixth is dropped', async () => {
     const { cubit, statements } = await loaded('4 Quarters', quarters(6));
     expect(statements).toHaveLength(2);
-    expect(statements[0].data.totalRevenue).toBe(406);
+    expect(statements[0]?.data.totalRevenue).toBe(406);
     expect(statements[1]).toBe(cubit.state.statements[1]);
-    expect(statements[1].data).toEqual(quarter(4).data);
+    expect(statements[1]?.data).toEqual(quarter(4).data);
     expect(cubit.state.nextDisabled).toBe(true);
   });
 
@@ -86,7 +84,7 @@ describe('StatementsCubit conversions', () => {
     const { fake, statements } = await loaded('TTM', quarters(10));
     expect(fake.getIncomeStatements).toHaveBeenCalledWith('ACME', '7', 2, 1, 10);
     expect(statements).toHaveLength(10);
-    expect(statements[6].data).toEqual({
+    expect(statements[6]?.data).toEqual({
       totalRevenue: 106 + 107 + 108 + 109,
       basicAverageShares: 16 + 17 + 18 + 19,
       dividendPerShare: 2,
@@ -119,7 +117,7 @@ describe('StatementsCubit conversions', () => {
         basicEps: 2,
       }),
     ]);
-    expect(statements[0].data).toEqual({
+    expect(statements[0]?.data).toEqual({
       totalRevenue: 5,
       basicAverageShares: 10,
       dilutedAverageShares: 12,
@@ -133,17 +131,17 @@ describe('StatementsCubit conversions', () => {
     async (shares) => {
       const statement = quarter(0, { basicAverageShares: shares });
       const { statements } = await loaded('Per Share Quarterly', [statement]);
-      expect(statements[0].data).toEqual(statement.data);
+      expect(statements[0]?.data).toEqual(statement.data);
     },
   );
 
   it('a figure given as text counts as 0 in the sums and stays in its own statement', async () => {
     const list = [quarter(0), quarter(1, { totalRevenue: 'n/a' }), quarter(2), quarter(3)];
     const { statements } = await loaded('TTM', list);
-    expect(figure(statements[0].data, 'totalRevenue')).toBe(100 + 0 + 102 + 103);
-    expect(figure(statements[1].data, 'totalRevenue')).toBe('n/a');
+    expect(statements[0]?.data.totalRevenue).toBe(100 + 0 + 102 + 103);
+    expect(statements[1]?.data.totalRevenue).toBe('n/a');
     const per = await loaded('Per Share Quarterly', list);
-    expect(per.statements[1].data.totalRevenue).toBe('n/a');
+    expect(per.statements[1]?.data.totalRevenue).toBe('n/a');
   });
 
   it('"Annual" and "Quarterly" sort newest first and change nothing', async () => {
@@ -153,7 +151,7 @@ describe('StatementsCubit conversions', () => {
     expect(annual.statements).toEqual([quarter(0), quarter(1), quarter(2)]);
     expect(annual.statements[0]).toBe(list[1]);
     const quarterly = await loaded('Quarterly', list);
-    expect(quarterly.statements.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(quarterly.statements.map((s) => (s as IncomeStatementModel).id)).toEqual([1, 2, 3]);
   });
 });
 
@@ -241,11 +239,11 @@ describe('StatementsCubit loads and pages', () => {
     // Back to the format of the first load while the second runs: a third load.
     const third = cubit.formatChanged('ACME', '7', 'TTM', 'income');
     expect(fake.getIncomeStatements).toHaveBeenCalledTimes(3);
-    releases[2](quarters(4));
+    releases[2]?.(quarters(4));
     await third;
     expect(cubit.state).toMatchObject({ format: 'TTM', status: 'success' });
-    releases[0](quarters(12));
-    releases[1](quarters(5));
+    releases[0]?.(quarters(12));
+    releases[1]?.(quarters(5));
     await Promise.all([first, second]);
     expect(cubit.state.format).toBe('TTM');
     expect(cubit.state.statements).toHaveLength(4);

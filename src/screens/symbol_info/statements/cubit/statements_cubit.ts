@@ -214,8 +214,8 @@ export class StatementsCubit extends Cubit<StatementsState> {
         });
       case F.fourQuarters: {
         const blocks: BaseStatementModel[] = [];
-        for (let i = 0; i < n; i += 4) {
-          const newest = q[i];
+        for (const [i, newest] of q.entries()) {
+          if (i % 4 !== 0) continue;
           if (i > n - 4) {
             // A short last block shows its newest quarter alone.
             blocks.push(newest);
