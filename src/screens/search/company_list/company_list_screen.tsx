@@ -69,5 +69,5 @@ export function CompanyListScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { alignSelf: 'flex-start', marginTop: 4 },
-  title: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  title: { fontFamily: fontFamily.bold },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
   },
   wideChip: { paddingVertical: 9, paddingLeft: 16, paddingRight: 12 },
-  chipText: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
+  chipText: { color: '#FFFFFF', fontFamily: fontFamily.bold },
   go: { alignSelf: 'flex-end', marginTop: 12 },
   goContent: { flexDirection: 'row-reverse' },
   wideGo: { height: 52, paddingHorizontal: 12 },
