@@ -100,6 +100,8 @@ test('a company opened from a list shows its symbol screen, and back leads to th
   const symbolScreen = page.getByTestId('symbol-info-screen');
   await expect(symbolScreen).toBeVisible();
   await expect(symbolScreen.getByTestId('stock-header')).toContainText(`${name} (${ticker})`);
+  await expect(symbolScreen.getByTestId('stock-price').first()).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByTestId('go-back').click();
   await expect(symbolScreen).toHaveCount(0);
