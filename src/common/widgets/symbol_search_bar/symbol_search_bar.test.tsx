@@ -121,4 +121,17 @@ describe('SymbolSearchBar', () => {
     expect(field().props.value).toBe(text);
     expect(screen.queryByTestId('symbol-suggestions') !== null).toBe(open);
   });
+
+  it('Escape closes the list and keeps the text; a late answer does not reopen it', async () => {
+    const { release } = renderBar();
+    await type('ab');
+    await type('abc');
+    await release(0, [symbol('ABC')]);
+    expect(screen.getByTestId('symbol-suggestions')).toBeTruthy();
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+    expect(field().props.value).toBe('abc');
+    await release(1, [symbol('ABCD')]);
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+  });
 });

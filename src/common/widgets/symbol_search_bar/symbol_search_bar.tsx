@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import type {
+  TextInput as NativeTextInput,
+  NativeSyntheticEvent,
+  TextInputKeyPressEventData,
+} from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -124,6 +128,11 @@ export function SymbolSearchBar({
     fireAndForget(suggestionsRequested(controller.text));
   };
 
+  // A keyboard user closes the list the way a menu closes; the text stays for another try.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape' && (answer !== null || waiting)) close();
+  };
+
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
@@ -200,6 +209,7 @@ export function SymbolSearchBar({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onKeyPress={onKeyPress}
           returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
           submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
           autoCapitalize="none"
