@@ -28,10 +28,12 @@ export interface VXTextFieldProps {
   testID?: string;
 }
 
-function keyboardFor(props: VXTextFieldProps): KeyboardTypeOptions {
+function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
-    return Platform.OS === 'android' ? 'visible-password' : 'default';
+    // Android's visible-password input type overrides the masking and hides the field from
+    // password managers: only a password the user chose to show gets it (no suggestions).
+    return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
   }
   if (props.isPhone) return 'phone-pad';
   return 'default';
@@ -99,7 +101,7 @@ export function VXTextField(props: VXTextFieldProps) {
         underlineStyle={styles.noUnderline}
         style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
-        keyboardType={keyboardFor(props)}
+        keyboardType={keyboardFor(props, hidden)}
         {...autofillFor(props)}
         autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
         autoCorrect={!(props.isEmail || isPasswordField)}
