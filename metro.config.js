@@ -28,4 +28,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Page names in crash-report breadcrumbs are component names: release builds keep them.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_fnames: true,
+  mangle: { ...config.transformer.minifierConfig?.mangle, keep_fnames: true },
+};
+
 module.exports = config;

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, isValidElement, useContext, useEffect } from 'react';
 
 import { PageScaffold } from '@/common/widgets/page_scaffold';
+import { Provide } from '@/common/widgets/providers';
 
 type Routes = { root: undefined; page: { id: string } };
 
@@ -26,9 +27,18 @@ const Stack = createNativeStackNavigator<Routes>();
 type ClosePage = (result?: unknown) => void;
 const PageCloseContext = createContext<ClosePage>(() => undefined);
 
+/**
+ * The page's component name, looking through the providers an opener wraps it in (release
+ * builds keep function names for this: metro.config.js).
+ */
 function pageName(element: ReactElement): string {
   const type = element.type as ComponentType & { displayName?: string };
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page');
+  if (type === Provide) {
+    const child = (element.props as { children?: unknown }).children;
+    if (isValidElement(child)) return pageName(child);
+  }
+  if (typeof type === 'string') return type;
+  return type.displayName || type.name || 'Page';
 }
 
 export const VXNavigator = {
