@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
@@ -81,6 +81,12 @@ export function VXTextField(props: VXTextFieldProps) {
     [],
   );
   const form = useFormField(handle);
+  // iOS's telephone pad has no return key: a bar above it offers the same step.
+  const accessoryID = useId();
+  const withAccessory = Platform.OS === 'ios' && Boolean(props.isPhone);
+  const onReturnKey = () => {
+    if (textInputAction === 'next') form?.focusAfter(handle);
+  };
 
   return (
     <View>
@@ -108,9 +114,8 @@ export function VXTextField(props: VXTextFieldProps) {
         secureTextEntry={hidden}
         returnKeyType={textInputAction}
         submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => {
-          if (textInputAction === 'next') form?.focusAfter(handle);
-        }}
+        onSubmitEditing={onReturnKey}
+        inputAccessoryViewID={withAccessory ? accessoryID : undefined}
         error={error !== undefined}
         right={
           isPasswordField ? (
@@ -124,6 +129,28 @@ export function VXTextField(props: VXTextFieldProps) {
           ) : undefined
         }
       />
+      {withAccessory ? (
+        <InputAccessoryView nativeID={accessoryID}>
+          <View
+            style={[
+              styles.accessory,
+              { backgroundColor: theme.vx.card, borderColor: theme.vx.caption },
+            ]}
+          >
+            <Button
+              mode="text"
+              textColor={theme.vx.textButton}
+              onPress={() => {
+                if (textInputAction === 'next') onReturnKey();
+                else Keyboard.dismiss();
+              }}
+              testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
+            >
+              {textInputAction === 'next' ? 'Next' : 'Done'}
+            </Button>
+          </View>
+        </InputAccessoryView>
+      ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -145,4 +172,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   noUnderline: { display: 'none' },
+  accessory: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
 });

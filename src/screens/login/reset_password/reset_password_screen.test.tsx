@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { renderApp } from '@/test_utils/render_app';
 
@@ -33,8 +34,11 @@ describe('ResetPasswordScreen', () => {
   it('refuses a confirmation that differs and sends nothing', async () => {
     const { requests } = await renderReset();
 
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fill('n3w-pass', 'n3w-pas', '123456');
 
+    // The message is not left under the keyboard.
+    expect(dismiss).toHaveBeenCalled();
     expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
     expect(requests).toHaveLength(0);
   });

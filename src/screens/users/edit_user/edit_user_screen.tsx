@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { UserService } from '@/common/services/api/user_service';
 import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserCubit } from './cubit/edit_user_cubit';
@@ -39,11 +40,11 @@ export function EditUserScreen({ user }: { user: UserModel }) {
         />
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <VXKeyboardScrollView contentContainerStyle={styles.content}>
           <Provide values={[editUserCubit]}>
             <EditUserForm user={user} />
           </Provide>
-        </ScrollView>
+        </VXKeyboardScrollView>
       </SafeAreaView>
     </View>
   );
