@@ -31,8 +31,12 @@ function ProfileCircle({ selected, diameter }: { selected: boolean; diameter: nu
         },
       ]}
     >
+      {/* The circle keeps the bar's icon size: the initials grow only so far, then shrink to fit. */}
       <Text
         style={[textStyles(theme).heading145, styles.initials, { fontSize: wide ? 20 : 14.5 }]}
+        maxFontSizeMultiplier={1.3}
+        numberOfLines={1}
+        adjustsFontSizeToFit
         testID="profile-initials"
       >
         {initials}

@@ -4,6 +4,9 @@ import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
 
 import type { HomeItemModel } from '../home_item_model';
 
+const titleMaxScale = 1.4;
+const bandMaxScale = 1.3;
+
 /** One menu tile. */
 export function HomeItem({
   wide,
@@ -31,7 +34,9 @@ export function HomeItem({
         <Image source={item.image} style={styles.fill} resizeMode="contain" alt="" />
       </View>
       <View style={{ height: 12 }} />
+      {/* The tile's size is fixed by the grid: its text grows only so far. */}
       <Text
+        maxFontSizeMultiplier={titleMaxScale}
         style={[
           textStyles(theme).heading145,
           styles.title,
@@ -43,7 +48,14 @@ export function HomeItem({
       </Text>
       {item.comingSoon ? (
         <View style={styles.band}>
-          <Text style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}>COMING SOON</Text>
+          <Text
+            style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}
+            maxFontSizeMultiplier={bandMaxScale}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            COMING SOON
+          </Text>
         </View>
       ) : (
         <View style={styles.spacer} />
