@@ -8,6 +8,7 @@ import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
+import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 import { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserCubit } from './cubit/edit_user_cubit';
@@ -28,6 +29,7 @@ export function EditUserScreen({ user }: { user: UserModel }) {
       testID="edit-user-screen"
     >
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
+        <VXStatusBar backgroundColor={barColor} />
         <Text style={styles.title} accessibilityRole="header">
           EDIT USER PROFILE
         </Text>
