@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { unlabelledImages } from '@/test_utils/images';
 import { renderApp } from '@/test_utils/render_app';
 
 import { authFixture, failure } from '@/test_utils/auth_fixture';
@@ -22,8 +23,9 @@ function fill(password: string, confirmation: string, code: string) {
 }
 
 describe('ResetPasswordScreen', () => {
-  it('hides the code until its eye button is pressed', async () => {
+  it('hides the code until its eye button is pressed; its picture is a decoration', async () => {
     await renderReset();
+    expect(unlabelledImages()).toEqual([]);
     expect(screen.getByTestId('reset-code')).toHaveProp('secureTextEntry', true);
 
     fireEvent.press(screen.getByLabelText('Show Code'));

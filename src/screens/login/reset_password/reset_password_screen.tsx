@@ -49,7 +49,7 @@ export function ResetPasswordScreen({
               Create new password
             </Text>
             <View style={{ height: 10 }} />
-            <Image source={picture} style={styles.picture} resizeMode="contain" alt="" />
+            <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
             <View style={styles.rest} />
           </View>
           <View style={{ height: height * 0.67, backgroundColor: theme.vx.pageBackground }} />

@@ -31,7 +31,7 @@ export function HomeItem({
     >
       <View style={{ height: 12 }} />
       <View style={styles.image}>
-        <Image source={item.image} style={styles.fill} resizeMode="contain" alt="" />
+        <Image source={item.image} style={styles.fill} resizeMode="contain" aria-hidden />
       </View>
       <View style={{ height: 12 }} />
       {/* The tile's size is fixed by the grid: its text grows only so far. */}
