@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
@@ -8,6 +8,7 @@ import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
@@ -44,6 +45,17 @@ export function HomeScreen({
   // A tab is built when first shown and then kept, with its scroll position and text.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+
+  // Android's back on another tab returns to the menu first; pages above go back themselves.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (VXNavigator.navigatorKey.isReady() && VXNavigator.navigatorKey.canGoBack()) return false;
+      if (navigationCubit.state === 0) return false;
+      navigationCubit.tabChanged(0);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigationCubit]);
 
   return (
     <Provide values={services}>
