@@ -27,6 +27,10 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
+// React Native's status bar keeps a global stack of bars and updates it on a timer, which
+// leaks from one test into the next under fake timers; tests read the props given instead.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 jest.mock('react-native-webview', () => {

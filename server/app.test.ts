@@ -3,6 +3,8 @@ import { HttpError } from './errors';
 import { auth, signInToken, startTestServer, type TestServer } from './test_helpers';
 import { compareVersions, parseVersion } from './versions';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 describe('settings', () => {
   it('has working defaults', () => {
     const config = loadConfig({});
@@ -21,8 +23,16 @@ describe('settings', () => {
         inviteCode: 'WELCOME-2026',
       },
       signInRateLimit: 10,
+      signInAddressRateLimit: 30,
+      signInAccountSlowdown: 100,
+      signInAccountDelayMs: 1000,
       signInRateWindowMs: 60000,
+      rateLimitMaxEntries: 100_000,
+      sessionIdleMs: 30 * DAY_MS,
+      sessionMaxMs: 90 * DAY_MS,
+      webConnectOrigins: [],
       logRequests: true,
+      corsOrigins: [],
     });
   });
 
@@ -40,7 +50,15 @@ describe('settings', () => {
       DEMO_PASSWORD: 'pw',
       DEMO_INVITE_CODE: 'CODE',
       SIGNIN_RATE_LIMIT: '3',
+      SIGNIN_ADDRESS_RATE_LIMIT: '7',
+      SIGNIN_ACCOUNT_SLOWDOWN: '50',
+      SIGNIN_ACCOUNT_DELAY_MS: '250',
       SIGNIN_RATE_WINDOW_MS: '1000',
+      RATE_LIMIT_MAX_ENTRIES: '5000',
+      SESSION_IDLE_DAYS: '7',
+      SESSION_MAX_DAYS: '28',
+      EXPO_PUBLIC_API_URL: 'https://api.veltrix.example/api',
+      EXPO_PUBLIC_CRASH_REPORTER_DSN: 'https://key@o1.ingest.example.io/42',
       LOG_REQUESTS: 'off',
     });
     expect(config).toMatchObject({
@@ -58,7 +76,14 @@ describe('settings', () => {
         inviteCode: 'CODE',
       },
       signInRateLimit: 3,
+      signInAddressRateLimit: 7,
+      signInAccountSlowdown: 50,
+      signInAccountDelayMs: 250,
       signInRateWindowMs: 1000,
+      rateLimitMaxEntries: 5000,
+      sessionIdleMs: 7 * DAY_MS,
+      sessionMaxMs: 28 * DAY_MS,
+      webConnectOrigins: ['https://api.veltrix.example', 'https://o1.ingest.example.io'],
       logRequests: false,
     });
   });
@@ -67,6 +92,8 @@ describe('settings', () => {
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['SIGNIN_RATE_LIMIT', '0'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['RATE_LIMIT_MAX_ENTRIES', '10'],
     ['MIN_APP_VERSION_IOS', '1.x'],
     ['LOG_REQUESTS', 'maybe'],
   ])('refuses %s=%s', (name, value) => {

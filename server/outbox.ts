@@ -4,8 +4,19 @@ import type { CodeKind } from './codes_store';
 
 export type LineWriter = (line: string) => void;
 
+// Controls, blanks and line breaks of any kind, and the backslash that starts an escape.
+const UNPRINTABLE = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u3000\\]/gu;
+
+/** One console token whatever the text: anything that could break or fake a line is escaped. */
+export function printable(text: string): string {
+  return text.replace(
+    UNPRINTABLE,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export function outboxLine(to: string, kind: CodeKind, code: string): string {
-  return `outbox: to=${to} kind=${kind} code=${code}`;
+  return `outbox: to=${printable(to)} kind=${kind} code=${code}`;
 }
 
 /**

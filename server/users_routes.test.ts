@@ -63,10 +63,13 @@ describe('access to the user routes', () => {
     },
   );
 
-  it.each(adminRoutes)('$method $url answers 403 to a member', async (route) => {
+  // 401 and 403 end the app's session; a missing right must not.
+  it.each(adminRoutes)('$method $url refuses a member with a plain 400', async (route) => {
     const response = await server.request({ ...route, headers: auth(memberToken) });
-    expect(response.statusCode).toBe(403);
-    expect(response.json()).toEqual({ statusCode: 403, message: 'Forbidden' });
+    expect(response.json()).toEqual({
+      statusCode: 400,
+      message: 'Administrator rights are needed',
+    });
   });
 
   it('accepts the token with a "Bearer " prefix as well', async () => {
@@ -74,7 +77,7 @@ describe('access to the user routes', () => {
       url: '/api/users/admin/users-table?query=',
       headers: { authorization: `Bearer ${memberToken}` },
     });
-    expect(response.statusCode).toBe(403);
+    expect(response.json()).toMatchObject({ message: 'Administrator rights are needed' });
   });
 });
 
@@ -192,7 +195,10 @@ describe('updating a user', () => {
   it("refuses a member's update of somebody else", async () => {
     const adminId = userId(server.db, server.config.demo.adminEmail);
     const response = await update(memberToken, { id: adminId, firstName: 'Mallory' });
-    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({
+      statusCode: 400,
+      message: 'You can only change your own details',
+    });
     expect(await listUsers(server, adminToken, 'Mallory')).toEqual([]);
   });
 

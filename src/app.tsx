@@ -31,6 +31,7 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
 import { showToast } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
@@ -105,6 +106,7 @@ function BaseApp(props: AppProps) {
                 <AppContent {...props} />
               </VXErrorBoundary>
             )}
+            frame={PageScaffold}
           />
         </NavigationContainer>
         <DialogHost />

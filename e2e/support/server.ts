@@ -53,6 +53,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         DEMO_PASSWORD: demo.password,
         DEMO_INVITE_CODE: demo.inviteCode,
         SIGNIN_RATE_LIMIT: '1000',
+        SIGNIN_ADDRESS_RATE_LIMIT: '1000',
         LOG_REQUESTS: '0',
         ...env,
       },

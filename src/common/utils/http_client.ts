@@ -16,6 +16,9 @@ export function createHttpClient(baseURL: string): HttpClient {
   return create({
     baseURL,
     responseType: 'text',
+    // A web page served by the dev server calls the API on another origin; the session cookie
+    // only comes back to it when credentials go with the call.
+    withCredentials: true,
     paramsSerializer: { indexes: null },
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     transformResponse: [

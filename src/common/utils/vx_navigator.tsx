@@ -4,9 +4,6 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { createContext, isValidElement, useContext, useEffect } from 'react';
 
-import { PageScaffold } from '@/common/widgets/page_scaffold';
-import { Provide } from '@/common/widgets/providers';
-
 type Routes = { root: undefined; page: { id: string } };
 
 interface PageEntry {
@@ -28,15 +25,13 @@ type ClosePage = (result?: unknown) => void;
 const PageCloseContext = createContext<ClosePage>(() => undefined);
 
 /**
- * The page's component name, looking through the providers an opener wraps it in (release
- * builds keep function names for this: metro.config.js).
+ * The page's component name, looking through the providers (`Provide values`) an opener
+ * wraps it in (release builds keep function names for this: metro.config.js).
  */
 function pageName(element: ReactElement): string {
   const type = element.type as ComponentType & { displayName?: string };
-  if (type === Provide) {
-    const child = (element.props as { children?: unknown }).children;
-    if (isValidElement(child)) return pageName(child);
-  }
+  const { values, children } = element.props as { values?: unknown; children?: unknown };
+  if (Array.isArray(values) && isValidElement(children)) return pageName(children);
   if (typeof type === 'string') return type;
   return type.displayName || type.name || 'Page';
 }
@@ -94,7 +89,14 @@ function setPageResult(id: string, result: unknown) {
   if (entry) entry.result = result;
 }
 
-function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>) {
+/** The standard frame a page is drawn in when it is pushed with `addScaffold`. */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
+function PageRoute({
+  route,
+  navigation,
+  frame: Frame,
+}: NativeStackScreenProps<Routes, 'page'> & { frame: PageFrame }) {
   const { id } = route.params;
   const entry = pages.get(id);
   useEffect(() => {
@@ -116,18 +118,23 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
   };
   return (
     <PageCloseContext.Provider value={close}>
-      {entry.addScaffold ? <PageScaffold>{entry.element}</PageScaffold> : entry.element}
+      {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
     </PageCloseContext.Provider>
   );
 }
 
-/** The app's one stack: the session gate at the bottom and every pushed page above it. */
-export function AppStack({ root }: { root: () => ReactNode }) {
+/**
+ * The app's one stack: the session gate at the bottom and every pushed page above it. The
+ * shell gives it the page frame, so the navigator itself knows no widget.
+ */
+export function AppStack({ root, frame }: { root: () => ReactNode; frame: PageFrame }) {
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="root">{root}</Stack.Screen>
-      <Stack.Screen name="page" component={PageRoute} options={{ gestureEnabled: true }} />
+      <Stack.Screen name="page" options={{ gestureEnabled: true }}>
+        {(props) => <PageRoute {...props} frame={frame} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }

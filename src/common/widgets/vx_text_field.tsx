@@ -7,6 +7,7 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
+import { roundedField } from './rounded_field';
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
 
@@ -104,8 +105,8 @@ export function VXTextField(props: VXTextFieldProps) {
         mode="flat"
         underlineColor="transparent"
         activeUnderlineColor="transparent"
-        underlineStyle={styles.noUnderline}
-        style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
+        underlineStyle={roundedField.noUnderline}
+        style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
         keyboardType={keyboardFor(props, hidden)}
         {...autofillFor(props)}
@@ -165,13 +166,6 @@ export function VXTextField(props: VXTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
   accessory: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -9,7 +9,7 @@ import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
-import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
+import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -18,16 +18,24 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-const tabPages: readonly (() => ReactNode)[] = [
+/** The data services of one authenticated period, handed to the tabs that are built with them. */
+export interface HomeServices {
+  readonly userService: UserService;
+}
+
+const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
   () => <SearchTabPlaceholder />,
   () => <GlossaryScreen />,
-  () => <ProfileScreen />,
+  (services) => <ProfileScreen userService={services.userService} />,
 ];
 
-/** The data services of one authenticated period, each with the shared client. */
-function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
-  return [new UserService(client, authenticationCubit)];
+/** Each service holds the shared client, and the session for the forced logout. */
+function createServices(
+  client: HttpClient,
+  authenticationCubit: AuthenticationCubit,
+): HomeServices {
+  return { userService: new UserService(client, authenticationCubit) };
 }
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
@@ -58,28 +66,23 @@ export function HomeScreen({
   }, [navigationCubit]);
 
   return (
-    <Provide values={services}>
-      <View
-        style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
-        testID="home-screen"
-      >
-        <VXAppBar backgroundColor={theme.vx.pageBackground} />
-        <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {tabPages.map((page, index) =>
-            visited.has(index) ? (
-              <View
-                key={index}
-                style={[styles.tab, index !== currentIndex && styles.hidden]}
-                testID={`home-tab-${index}`}
-              >
-                {page()}
-              </View>
-            ) : null,
-          )}
-        </SafeAreaView>
-        <VXNavigationBar currentIndex={currentIndex} />
-      </View>
-    </Provide>
+    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
+      <VXAppBar backgroundColor={theme.vx.pageBackground} />
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {tabPages.map((page, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              testID={`home-tab-${index}`}
+            >
+              {page(services)}
+            </View>
+          ) : null,
+        )}
+      </SafeAreaView>
+      <VXNavigationBar currentIndex={currentIndex} />
+    </View>
   );
 }
 

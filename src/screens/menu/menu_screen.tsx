@@ -26,7 +26,7 @@ export function MenuScreen() {
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
-    if (item.title === '8 Pillars') navigationCubit.tabChanged(1);
+    if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
     else if (item.option) _onOptionChanged(item.option);
   };
   return (

@@ -50,7 +50,7 @@ describe('usersRequested', () => {
 
     await cubit.usersRequested();
 
-    expect(cubit.state).toEqual({ kind: 'failure', message: 'Not allowed' });
+    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Not allowed' });
   });
 
   it('asks the users table with an empty query', async () => {
@@ -123,7 +123,7 @@ describe('searchRequested', () => {
 
     await cubit.searchRequested('Cy');
 
-    expect(success(cubit)).toMatchObject({ status: 'error', message: 'Timed out' });
+    expect(success(cubit)).toMatchObject({ status: 'error', errorMessage: 'Timed out' });
     expect(ids(success(cubit).searchedUsers)).toEqual(['u2']);
   });
 
@@ -208,7 +208,7 @@ describe('userChanged', () => {
       'loading',
       'error',
     ]);
-    expect(success(cubit)).toMatchObject({ message: 'Denied', users: [ada, bob, cy] });
+    expect(success(cubit)).toMatchObject({ errorMessage: 'Denied', users: [ada, bob, cy] });
     expect(success(cubit).users[1].isPaid).toBe(true);
   });
 });
@@ -245,7 +245,7 @@ describe('userDeleted', () => {
 
     await cubit.userDeleted(bob);
 
-    expect(success(cubit)).toMatchObject({ status: 'error', message: 'Gone' });
+    expect(success(cubit)).toMatchObject({ status: 'error', errorMessage: 'Gone' });
     expect(ids(success(cubit).users)).toEqual(['u1', 'u2', 'u3']);
   });
 });

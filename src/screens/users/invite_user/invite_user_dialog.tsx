@@ -28,8 +28,8 @@ const screenMargin = 24;
 function InviteMessage() {
   const theme = useVXTheme();
   const inviteUserCubit = useRead(InviteUserCubit);
-  const message = useCubitSelector(inviteUserCubit, (state) => state.message);
-  if (message === '') return null;
+  const message = useCubitSelector(inviteUserCubit, (state) => state.errorMessage);
+  if (message === undefined || message === '') return null;
   return (
     <Text style={[textStyles(theme).body, styles.message]} accessibilityLiveRegion="polite">
       {message}

@@ -26,7 +26,7 @@ async function openEditor(user: UserModel = bob) {
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValueOnce([user]);
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage, userService],
+    provide: [storage],
   });
   fireEvent.press(await screen.findByTestId(`user-tile-${user.id}`));
   fireEvent.press(screen.getByLabelText(`Edit ${user.firstName} ${user.lastName}`));

@@ -1,10 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { Provide } from '@/common/widgets/providers';
 import { renderApp } from '@/test_utils/render_app';
-
-import { VXNavigator } from './vx_navigator';
 
 function ReportsScreen() {
   return <Text>reports</Text>;
