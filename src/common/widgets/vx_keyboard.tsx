@@ -33,7 +33,7 @@ type ScrollViewProps = ComponentProps<typeof ScrollView>;
  * The scroll view of every form: with the keyboard up, the focused field and the submit
  * button can still be scrolled into view. iOS insets the content by the keyboard itself
  * (and scrolls to the focused field); elsewhere the content gets the keyboard's height as
- * room at its end. The page around it keeps its size. A drag closes the keyboard.
+ * room at its end. The page around it keeps its size. On phones a drag closes the keyboard.
  */
 export function VXKeyboardScrollView({
   contentContainerStyle,
@@ -43,13 +43,15 @@ export function VXKeyboardScrollView({
   const keyboardHeight = useKeyboardHeight();
   const ios = Platform.OS === 'ios';
   const room = ios ? 0 : keyboardHeight;
+  // The web counts any scroll as a drag, the one that brings a focused field into view too.
+  const dismissMode = ios ? 'interactive' : Platform.OS === 'android' ? 'on-drag' : 'none';
   const base = StyleSheet.flatten(contentContainerStyle) ?? {};
   const bottom = Number(base.paddingBottom ?? base.paddingVertical ?? base.padding ?? 0);
   return (
     <ScrollView
       ref={ref}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={ios ? 'interactive' : 'on-drag'}
+      keyboardDismissMode={dismissMode}
       automaticallyAdjustKeyboardInsets={ios}
       contentContainerStyle={room > 0 ? [base, { paddingBottom: bottom + room }] : base}
       {...props}

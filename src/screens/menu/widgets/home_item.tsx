@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { palette, shrinkToFit, textStyles, useVXTheme } from '@/common/utils/theme';
 
 import type { HomeItemModel } from '../home_item_model';
 
@@ -51,8 +51,7 @@ export function HomeItem({
           <Text
             style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}
             maxFontSizeMultiplier={bandMaxScale}
-            numberOfLines={1}
-            adjustsFontSizeToFit
+            {...shrinkToFit}
           >
             COMING SOON
           </Text>

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
@@ -135,7 +143,7 @@ export function InviteUserDialog({
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
         <Provide values={[inviteUserCubit]}>
           <InviteUserForm />
