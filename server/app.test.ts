@@ -1,3 +1,5 @@
+import net, { type AddressInfo } from 'node:net';
+
 import { ConfigError, loadConfig, projectRoot } from './config';
 import { HttpError } from './errors';
 import { auth, signInToken, startTestServer, type TestServer } from './test_helpers';
@@ -96,8 +98,18 @@ describe('settings', () => {
     ['RATE_LIMIT_MAX_ENTRIES', '10'],
     ['MIN_APP_VERSION_IOS', '1.x'],
     ['LOG_REQUESTS', 'maybe'],
-  ])('refuses %s=%s', (name, value) => {
+    ['DEMO_PASSWORD', ''],
+    ['DEMO_PASSWORD', '   '],
+    ['DEMO_INVITE_CODE', ''],
+    ['DEMO_MEMBER_EMAIL', ' '],
+  ])('refuses %s=%p', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+  });
+
+  it('names the blank required setting in its start-up error', () => {
+    expect(() => loadConfig({ DEMO_PASSWORD: '' })).toThrow(
+      'Setting DEMO_PASSWORD must not be blank (leave it unset for the default)',
+    );
   });
 });
 
@@ -205,6 +217,28 @@ describe('errors and request logs', () => {
       'Unsupported content type',
     ],
     [
+      'a path parameter longer than the router takes',
+      { method: 'DELETE' as const, url: `/api/auth/admin/user/${'x'.repeat(200)}` },
+      414,
+      'Address too long',
+    ],
+    [
+      'a malformed escape in a path parameter',
+      { method: 'DELETE' as const, url: '/api/auth/admin/user/%E0%A4%A' },
+      400,
+      'Malformed address',
+    ],
+    [
+      'a body over the limit',
+      {
+        method: 'POST' as const,
+        url: '/api/mobile-config',
+        payload: { platform: 'x'.repeat(65 * 1024) },
+      },
+      413,
+      'Request body too large',
+    ],
+    [
       'an error with its own status',
       { method: 'GET' as const, url: '/api/test/teapot' },
       418,
@@ -221,6 +255,37 @@ describe('errors and request logs', () => {
     expect(response.statusCode).toBe(statusCode);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.json()).toEqual({ statusCode, message });
+  });
+
+  it('answers a request too malformed for the router in the same words', async () => {
+    const { port } = server.app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write('GET /api HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n');
+      });
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe(
+      '{"statusCode":400,"message":"Bad Request"}',
+    );
+  });
+
+  it('says on every answer that its type is meant, and sends no referrer', async () => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/mobile-config',
+      payload: {},
+    });
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    // The policy is for pages; the API's answers are never shown as one.
+    expect(response.headers['content-security-policy']).toBeUndefined();
   });
 
   it('keeps what went wrong inside for the operator', async () => {

@@ -1,6 +1,6 @@
-import { latestOutboxCode } from './outbox';
 import {
   auth,
+  latestOutboxCode,
   setCookieOf,
   signIn,
   signInToken,

@@ -90,9 +90,13 @@ function filePath(env: Environment, name: string, fallback: string): string {
   return raw === ':memory:' ? raw : path.resolve(projectRoot, raw);
 }
 
+/** Unset gives the default; set but blank is a mistake, not a request for the default. */
 function required(env: Environment, name: string, fallback: string): string {
-  const value = text(env, name, fallback);
-  if (value === '') throw new ConfigError(name, 'must not be empty');
+  const raw = env[name];
+  if (raw === undefined) return fallback;
+  const value = raw.trim();
+  if (value === '')
+    throw new ConfigError(name, 'must not be blank (leave it unset for the default)');
   return value;
 }
 

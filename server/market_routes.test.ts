@@ -175,6 +175,15 @@ describe('market routes', () => {
     });
   });
 
+  it('serves a drawn PNG logo for every company, without a session', async () => {
+    for (const { id } of LISTINGS) {
+      const response = await server.request({ url: `/api/media/logos/${id}.png` });
+      expect([response.statusCode, response.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+    expect((await server.request({ url: '/api/media/logos/61.png' })).statusCode).toBe(404);
+    expect((await server.request({ url: '/api/media/logos/..%2Fapp.ts' })).statusCode).toBe(404);
+  });
+
   describe('one symbol', () => {
     it('decodes a percent-encoded ticker', async () => {
       const symbol = await getJson<{ symbol: string; exchange: string }>('/api/symbols/KLPW%2FA/1');

@@ -39,13 +39,3 @@ export class Outbox {
     this.write(outboxLine(to, kind, code));
   }
 }
-
-/** For tests: the newest code sent to an address, or null. Works on any connection to the file. */
-export function latestOutboxCode(db: Database, email: string, kind: CodeKind): string | null {
-  const row = db
-    .prepare<[string, CodeKind], { code: string }>(
-      'SELECT code FROM outbox WHERE to_email = ? COLLATE NOCASE AND kind = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(email.trim(), kind);
-  return row?.code ?? null;
-}

@@ -246,7 +246,7 @@ describe('statements and news', () => {
 
     it('links pictures and readable article pages served here, without a session', async () => {
       const [article] = await page('AGBQ', 1, 1);
-      expect(article.image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/news\/\d+\.png$/);
+      expect(article.image_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/news\/\d+\.jpg$/);
       expect(article.news_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/articles\/\d+$/);
       const html = await server.request({ url: new URL(article.news_url).pathname });
       expect(html.statusCode).toBe(200);
@@ -254,7 +254,7 @@ describe('statements and news', () => {
       expect(html.body).toContain('<h1>');
       const image = await server.request({ url: new URL(article.image_url).pathname });
       expect(image.statusCode).toBe(200);
-      expect(image.headers['content-type']).toMatch(/^image\//);
+      expect(image.headers['content-type']).toBe('image/jpeg');
       expect((await server.request({ url: '/api/media/articles/1999' })).statusCode).toBe(404);
     });
 

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import type { CodeKind } from './codes_store';
 import { loadConfig, type Environment, type ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
@@ -200,4 +201,14 @@ export function userId(db: Database, email: string): string {
     .get(email);
   if (row === undefined) throw new Error(`No user ${email}`);
   return row.id;
+}
+
+/** The newest code sent to an address, or null. Works on any connection to the file. */
+export function latestOutboxCode(db: Database, email: string, kind: CodeKind): string | null {
+  const row = db
+    .prepare<[string, CodeKind], { code: string }>(
+      'SELECT code FROM outbox WHERE to_email = ? COLLATE NOCASE AND kind = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(email.trim(), kind);
+  return row?.code ?? null;
 }

@@ -66,11 +66,10 @@ export function newsSvg(image: number, width = 640, height = 360): string {
   };
   const points: string[] = [];
   let y = height * (variant === 0 ? 0.7 : 0.35);
-  for (let x = 0; x <= width; x += width / 24) {
-    y = Math.min(
-      height * 0.85,
-      Math.max(height * 0.15, y + (next() - (variant === 0 ? 0.6 : 0.4)) * 40),
-    );
+  for (let i = 0; i <= 24; i += 1) {
+    const x = (i * width) / 24;
+    const drift = variant === 0 ? 0.62 : 0.38;
+    y = Math.min(height * 0.85, Math.max(height * 0.15, y + (next() - drift) * 55));
     points.push(`${x.toFixed(1)},${y.toFixed(1)}`);
   }
   const grid = Array.from({ length: 5 }, (_, i) => {

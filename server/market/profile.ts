@@ -13,6 +13,7 @@ export interface CompanyProfile {
   sgaShare: number;
   researchShare: number;
   otherOpexShare: number;
+  /** Plant, as a share of yearly revenue, divided by 20. */
   depreciationShare: number;
   capexShare: number;
   taxRate: number;
@@ -81,7 +82,7 @@ export function profileOf(listing: CompanyListing): CompanyProfile {
     depreciationShare: random.between(0.02, 0.08),
     capexShare: random.between(0.03, 0.1),
     taxRate: random.between(0.15, 0.26),
-    debtRatio: random.between(0.1, 1.4),
+    debtRatio: random.between(0.1, 0.9),
     shares: Math.round(Math.exp(random.between(Math.log(6e7), Math.log(3e9)))),
     shareChange: random.between(-0.045, 0.035),
     payoutRatio: random.next() < 0.35 ? 0 : random.between(0.15, 0.6),

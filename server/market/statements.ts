@@ -55,17 +55,19 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
   const sharesPerQuarter = (1 + profile.shareChange) ** 0.25;
   const yearlyRevenue = profile.quarterRevenue * 4;
 
-  let cashPosition = yearlyRevenue * random.between(0.05, 0.25);
-  let debt = yearlyRevenue * profile.debtRatio;
-  let grossPpe = yearlyRevenue * random.between(0.6, 1.6) * growthPerQuarter ** -n;
+  // The oldest quarter's scale: balances start there and grow with the business.
+  const oldestYearly = yearlyRevenue * growthPerQuarter ** -n;
+  let cashPosition = oldestYearly * random.between(0.1, 0.3);
+  let debt = oldestYearly * profile.debtRatio;
+  let grossPpe = oldestYearly * profile.depreciationShare * 20;
   let accumulatedDepreciation = -grossPpe * 0.4;
   let treasuryStock = 0;
   let previousReceivables = 0;
   let previousInventory = 0;
   let previousPayables = 0;
-  const goodwill = yearlyRevenue * random.between(0, 0.5);
+  const goodwill = oldestYearly * random.between(0, 0.5);
   const capitalStock = profile.shares * 0.01;
-  const paidInCapital = yearlyRevenue * random.between(0.1, 0.5);
+  const paidInCapital = oldestYearly * random.between(0.3, 0.8);
   const loanBook = profile.isLender ? yearlyRevenue * random.between(4, 9) : 0;
 
   return oldestFirst.map((quarter, t) => {
@@ -89,7 +91,8 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
     const pretax = operatingIncome + netNonOperating + otherIncome;
     const tax = pretax > 0 ? pretax * profile.taxRate : pretax * 0.05;
     const netIncome = pretax - tax;
-    const depreciation = revenue * profile.depreciationShare;
+    // About 9 % of the gross plant a year.
+    const depreciation = grossPpe * 0.022;
     const dilutedShares = shares * 1.012;
     const dividends = Math.max(0, netIncome) * profile.payoutRatio;
     const normalizedIncome = netIncome - special * (1 - profile.taxRate);
@@ -168,7 +171,8 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
     const otherFinancing = -revenue * random.between(0, 0.003);
     const exchangeEffect = revenue * random.between(-0.002, 0.002);
     const repayment = -debt * 0.025;
-    let issuance = debt * 0.025 * (1 + profile.growth);
+    // Borrowing keeps pace with the business.
+    let issuance = -repayment + debt * (growthPerQuarter - 1);
     const beforeIssuance =
       operatingCashFlow +
       investingCashFlow +
@@ -189,7 +193,11 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
     cashPosition = beginning + changesInCash + exchangeEffect;
     debt += netLongTermDebt;
     grossPpe += -capex - saleOfPpe;
-    accumulatedDepreciation -= depreciation * 0.8;
+    accumulatedDepreciation -= depreciation;
+    // Worn-out plant leaves the books, at cost and its depreciation alike.
+    const retired = Math.min(grossPpe * 0.03, -accumulatedDepreciation);
+    grossPpe -= retired;
+    accumulatedDepreciation += retired;
     treasuryStock += buybacks;
 
     const cash: Figures = {
@@ -234,6 +242,7 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
       repurchaseOfCapitalStock: dollars(buybacks),
     };
 
+    const yearly = revenue * 4;
     const cashAndEquivalents = cashPosition;
     const shortTermInvestments = revenue * random.between(0.05, 0.4);
     const otherReceivables = receivables * 0.08;
@@ -250,14 +259,14 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
       otherCurrent +
       restricted;
     const netPpe = grossPpe + accumulatedDepreciation;
-    const intangibleAssets = yearlyRevenue * 0.05 + -intangibles * (n - age);
+    const intangibleAssets = yearly * 0.05 + -intangibles * (n - age);
     const loans = loanBook * growthPerQuarter ** -age;
     const allowance = -loans * 0.012;
     const unearned = -loans * 0.004;
     const netLoan = loans + allowance + unearned;
-    const investments = yearlyRevenue * random.between(0.02, 0.1);
-    const deferredAssets = yearlyRevenue * 0.02;
-    const otherNonCurrent = yearlyRevenue * random.between(0.01, 0.05);
+    const investments = yearly * random.between(0.02, 0.1);
+    const deferredAssets = yearly * 0.02;
+    const otherNonCurrent = yearly * random.between(0.01, 0.05);
     const nonCurrentAssets =
       netPpe +
       goodwill +
@@ -284,16 +293,16 @@ function simulate(profile: CompanyProfile, quarters: Quarter[]): Quarterly[] {
       otherCurrentLiabilities +
       deposits;
     const longTermDebt = debt * 0.92;
-    const leases = yearlyRevenue * 0.03;
-    const deferredTaxLiabilities = yearlyRevenue * 0.02;
-    const pension = profile.listing.id % 5 === 0 ? yearlyRevenue * 0.04 : 0;
-    const minority = profile.listing.id % 6 === 1 ? yearlyRevenue * 0.01 : 0;
-    const otherLongTerm = yearlyRevenue * 0.03;
+    const leases = yearly * 0.03;
+    const deferredTaxLiabilities = yearly * 0.02;
+    const pension = profile.listing.id % 5 === 0 ? yearly * 0.04 : 0;
+    const minority = profile.listing.id % 6 === 1 ? yearly * 0.01 : 0;
+    const otherLongTerm = yearly * 0.03;
     const longTermLiabilities =
       longTermDebt + leases + deferredTaxLiabilities + pension + otherLongTerm;
     const totalLiabilities = currentLiabilities + longTermLiabilities;
     const equity = totalAssets - totalLiabilities - minority;
-    const comprehensive = -yearlyRevenue * 0.01;
+    const comprehensive = -yearly * 0.01;
     const retained = equity - capitalStock - paidInCapital - treasuryStock - comprehensive;
 
     const balance: Figures = {

@@ -10,13 +10,14 @@ import { LISTINGS } from '../market/companies';
 import { marketOf } from '../market/lookup';
 import { articleCount, articleOf, type Article } from '../market/news';
 
-/** Drawn images, rendered to PNG by server/market/render_media.ts: phones cannot show SVG images. */
+/** Drawn images, rendered by server/market/render_media.ts: phones cannot show SVG images. */
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
 const DAY_SECONDS = 86_400;
+export const NEWS_IMAGE_SIZE = { width: 800, height: 450 } as const;
 
 const publicRoute = { config: { public: true } } as const;
 
-function readPng(folder: string, name: string): Buffer | null {
+function readMedia(folder: string, name: string): Buffer | null {
   try {
     return fs.readFileSync(path.join(MEDIA_DIR, folder, name));
   } catch {
@@ -35,7 +36,7 @@ export function registerMediaRoutes(api: FastifyInstance, context: ServerContext
       const listing = match === null ? undefined : LISTINGS.find((l) => l.id === Number(match[1]));
       if (match === null || listing === undefined) throw notFound();
       reply.header('cache-control', `public, max-age=${DAY_SECONDS}`);
-      const png = match[2] === 'png' ? readPng('logos', `${listing.id}.png`) : null;
+      const png = match[2] === 'png' ? readMedia('logos', `${listing.id}.png`) : null;
       if (png !== null) return reply.type('image/png').send(png);
       return reply.type('image/svg+xml; charset=utf-8').send(logoSvg(listing));
     },
@@ -45,12 +46,12 @@ export function registerMediaRoutes(api: FastifyInstance, context: ServerContext
     '/media/news/:file',
     publicRoute,
     async (request, reply) => {
-      const match = /^(\d{1,3})\.(png|svg)$/.exec(request.params.file);
+      const match = /^(\d{1,3})\.(jpg|svg)$/.exec(request.params.file);
       const image = match === null ? 0 : Number(match[1]);
       if (match === null || image < 1 || image > NEWS_IMAGE_COUNT) throw notFound();
       reply.header('cache-control', `public, max-age=${DAY_SECONDS}`);
-      const png = match[2] === 'png' ? readPng('news', `${image}.png`) : null;
-      if (png !== null) return reply.type('image/png').send(png);
+      const jpeg = match[2] === 'jpg' ? readMedia('news', `${image}.jpg`) : null;
+      if (jpeg !== null) return reply.type('image/jpeg').send(jpeg);
       return reply.type('image/svg+xml; charset=utf-8').send(newsSvg(image));
     },
   );
@@ -97,7 +98,7 @@ h1{font-size:1.6em;line-height:1.25;color:#092841;margin:20px 0 8px}
 @media (prefers-color-scheme:dark){body{background:#121212;color:#e8eaed}main{background:#1e1e1e}h1{color:#88D246}.meta{color:#b0b4b7}}
 </style></head>
 <body><main>
-<img src="/api/media/news/${article.image}.png" alt="">
+<img src="/api/media/news/${article.image}.jpg" alt="">
 <h1>${escapeXml(article.title)}</h1>
 <p class="meta">${escapeXml(companyName)} (${escapeXml(ticker)}) · ${escapeXml(date)} ET · Veltrix demo news</p>
 ${paragraphs}

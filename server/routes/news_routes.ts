@@ -34,7 +34,7 @@ export function registerNewsRoutes(api: FastifyInstance, context: ServerContext)
       news: newsPage(company, page, context.now()).map((article) => ({
         id: article.id,
         news_url: `${origin}/api/media/articles/${article.id}`,
-        image_url: `${origin}/api/media/news/${article.image}.png`,
+        image_url: `${origin}/api/media/news/${article.image}.jpg`,
         title: article.title,
         text: article.paragraphs[0],
         date: article.date.toISOString(),

@@ -14,7 +14,7 @@ describe('the build this app says it is', () => {
   it('has a build number for every store upload, raised with the version', () => {
     expect(ios.buildNumber).toMatch(/^\d+(\.\d+){0,2}$/);
     // Android refuses an upload whose versionCode is not higher than the last one's.
-    const [major, minor, patch] = android.version.split('.').map(Number);
+    const [major = 0, minor = 0, patch = 0] = android.version.split('.').map(Number);
     expect(android.versionCode).toBe(major * 10_000 + minor * 100 + patch);
   });
 });

@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
-import { UserService } from '@/common/services/api/user_service';
+import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
@@ -15,28 +14,17 @@ import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
 
+import type { HomeServices } from './home_services';
+import { createServices } from './home_services';
 import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-/** The data services of one authenticated period, handed to the tabs that are built with them. */
-export interface HomeServices {
-  readonly userService: UserService;
-}
-
 const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
-  () => <MenuScreen />,
-  () => <SearchTabPlaceholder />,
+  (services) => <MenuScreen services={services} />,
+  (services) => <SearchTabPlaceholder services={services} />,
   () => <GlossaryScreen />,
   (services) => <ProfileScreen userService={services.userService} />,
 ];
-
-/** Each service holds the shared client, and the session for the forced logout. */
-function createServices(
-  client: HttpClient,
-  authenticationCubit: AuthenticationCubit,
-): HomeServices {
-  return { userService: new UserService(client, authenticationCubit) };
-}
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
 export function HomeScreen({

@@ -2,8 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
+import type { HomeServices } from '@/screens/home/home_services';
 
 import type { HomeItemModel, NavigationOption } from './home_item_model';
 import { homeItems } from './home_item_model';
@@ -13,21 +16,38 @@ const rowGap = 17;
 const columnGap = 15;
 const aspectRatio = 1.23;
 
-/**
- * Opens the page of a tile's option. The calculators and the portfolio pages arrive with
- * their own screens; until then their tiles open nothing.
- */
-export function _onOptionChanged(_option: NavigationOption): void {}
+async function openRetirementCalculator() {
+  const { RetirementCalculatorScreen } =
+    await import('@/screens/retirement_calculator/retirement_calculator_screen');
+  await VXNavigator.goTo(<RetirementCalculatorScreen />);
+}
+
+async function openStockAnalyzer(services: HomeServices) {
+  const { StockAnalyzerScreen } = await import('@/screens/stock_analyzer/stock_analyzer_screen');
+  await VXNavigator.goTo(
+    <StockAnalyzerScreen
+      symbolSearchCubit={services.symbolSearchCubit}
+      financialsService={services.financialsService}
+      stockAnalyzerService={services.stockAnalyzerService}
+    />,
+  );
+}
+
+/** Opens the page of a tile's option; the portfolio pages are still to come. */
+export function _onOptionChanged(option: NavigationOption, services: HomeServices): void {
+  if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
+  else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
+}
 
 /** The menu tab: a two-column grid of tiles. */
-export function MenuScreen() {
+export function MenuScreen({ services }: { services: HomeServices }) {
   const wide = useIsWide();
   const navigationCubit = useRead(NavigationCubit);
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
     if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
-    else if (item.option) _onOptionChanged(item.option);
+    else if (item.option) _onOptionChanged(item.option, services);
   };
   return (
     <ScrollView

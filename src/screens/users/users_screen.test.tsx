@@ -188,7 +188,7 @@ describe('UsersScreen', () => {
       fireEvent(screen.getByTestId('user-admin-u2'), 'valueChange', true);
       await settle();
 
-      expect(jest.mocked(userService.updateUser).mock.calls[0][0].toJson()).toEqual({
+      expect(jest.mocked(userService.updateUser).mock.calls[0]?.[0]?.toJson()).toEqual({
         ...bob.toJson(),
         isAdmin: true,
       });

@@ -21,7 +21,7 @@ describe('uncaught errors', () => {
     setCrashReporterBackend(createSentryBackend());
     await crashReporter.init({ dsn: 'https://key@reports.example/1', release: '1.0.6' });
 
-    const options = jest.mocked(Sentry.init).mock.calls[0][0];
+    const options = jest.mocked(Sentry.init).mock.calls[0]?.[0] ?? {};
     const integrations = options.integrations as (defaults: { name: string }[]) => unknown[];
     const defaults = ['ReactNativeErrorHandlers', 'Dedupe', 'Breadcrumbs'].map((name) => ({
       name,

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -37,23 +37,16 @@ export function TermsScreen({ withActions }: { withActions: boolean }) {
   const close = usePageClose();
   const { height } = useWindowDimensions();
   const controller = useRef<TermsWebViewHandle>(null);
-  const open = useRef(true);
   const termsCubit = useOwnedCubit(() => {
     const cubit = new TermsCubit();
     fireAndForget(cubit._loadTermsFromAssets());
     return cubit;
   });
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const _onAccept = async (threshold: number) => {
     const position = (await controller.current?.getScrollPosition()) ?? 0;
-    if (!open.current) return;
+    // The page may have been left while the position was read.
+    if (termsCubit.isClosed) return;
     if (position >= threshold) {
       close(true);
     } else {

@@ -48,7 +48,7 @@ describe('EmailLoginForm', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0].data).toEqual({ email: 'ann@veltrix.example', password: 'secret' });
+    expect(requests[0]?.data).toEqual({ email: 'ann@veltrix.example', password: 'secret' });
   });
 
   it('shows a spinner instead of the button while signing in', async () => {

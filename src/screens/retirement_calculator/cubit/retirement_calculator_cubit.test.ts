@@ -81,7 +81,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     const { states } = await run({ ...enough, ...ages });
     expect(states).toEqual([
       { kind: 'RetirementCalculatorLoading' },
-      { kind: 'RetirementCalculatorFailure', message },
+      { kind: 'RetirementCalculatorFailure', errorMessage: message },
     ]);
   });
 
@@ -94,7 +94,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     ['the extra saving would pass the bound', { currentAnnualIncome: 1e15 }, beyondBoundMessage],
   ])('ends the search with a message when %s', async (_, change, message) => {
     const { cubit } = await run({ ...short, ...change });
-    expect(cubit.state).toEqual({ kind: 'RetirementCalculatorFailure', message });
+    expect(cubit.state).toEqual({ kind: 'RetirementCalculatorFailure', errorMessage: message });
   });
 
   it('reports a failed computation and says "Something went wrong"', async () => {
@@ -104,7 +104,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     const { cubit } = await run(enough);
     expect(cubit.state).toEqual({
       kind: 'RetirementCalculatorFailure',
-      message: 'Something went wrong',
+      errorMessage: 'Something went wrong',
     });
     expect(report).toHaveBeenCalledWith(fault);
   });

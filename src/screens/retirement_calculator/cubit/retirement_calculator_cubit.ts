@@ -84,6 +84,6 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
   }
 
   private _fail(message: string): void {
-    this.emit({ kind: 'RetirementCalculatorFailure', message });
+    this.emit({ kind: 'RetirementCalculatorFailure', errorMessage: message });
   }
 }

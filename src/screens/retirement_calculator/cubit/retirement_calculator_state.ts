@@ -11,7 +11,7 @@ export type RetirementCalculatorState =
       /** Extra dollars to save each year; 0 when the savings last. */
       readonly additionalSavings: number;
     }
-  | { readonly kind: 'RetirementCalculatorFailure'; readonly message: string };
+  | { readonly kind: 'RetirementCalculatorFailure'; readonly errorMessage: string };
 
 export const initialRetirementCalculatorState: RetirementCalculatorState = {
   kind: 'RetirementCalculatorInitial',

@@ -76,7 +76,7 @@ describe('EditUserForm', () => {
 
     await save();
 
-    expect(jest.mocked(userService.updateUser).mock.calls[0][0].toJson()).toEqual({
+    expect(jest.mocked(userService.updateUser).mock.calls[0]?.[0]?.toJson()).toEqual({
       ...bob.toJson(),
       firstName: 'Robert',
       phoneNumber: '555-0177',

@@ -1,11 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// The system's Chromium, for the journeys, the benchmarks and the drawing scripts: the
+// CHROMIUM_PATH setting, else the first one on PATH. It is never downloaded.
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
-export const noChromiumMessage =
+const noChromiumMessage =
   'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH';
 
-/** The system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
-export function findChromium(): string | undefined {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -20,9 +21,11 @@ export function findChromium(): string | undefined {
 }
 
 /** The Chromium path, or one line saying what is missing and an exit: no stack trace. */
-export function chromiumPath(): string {
+function chromiumPath() {
   const found = findChromium();
   if (found) return found;
   console.error(noChromiumMessage);
   process.exit(1);
 }
+
+module.exports = { chromiumPath, findChromium, noChromiumMessage };
