@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { apiSignIn, inviteUser, unique } from './support/api';
+import { apiSignIn, inviteUser, outboxCode, outboxMark, unique } from './support/api';
 import { openApp, openProfile, signInToHome } from './support/app';
 import { demo, expect, signIn, test } from './support/fixtures';
 
@@ -117,9 +117,19 @@ for (const phone of phones) {
       await shoot(page, phone.name, 'invite');
     });
 
-    test('the invitation acceptance keeps its fields and "Done" reachable', async ({ page }) => {
+    test('the invitation acceptance keeps its fields and "Done" reachable', async ({
+      page,
+      server,
+    }) => {
+      // An invitation of its own: other journeys accept the seeded one.
+      const adminToken = await apiSignIn(server, demo.adminEmail, demo.password);
+      const lastName = unique('Pad');
+      const email = `${lastName.toLowerCase()}@example.com`;
+      const mark = outboxMark(server);
+      await inviteUser(server, adminToken, { firstName: 'Pat', lastName, email });
+      const code = await outboxCode(server, email, 'invite', mark);
       await openApp(page);
-      await signIn(page, demo.invitedEmail, demo.inviteCode);
+      await signIn(page, email, code);
       const form = page.getByTestId('new-password-screen');
       await expect(form).toBeVisible();
       await expectReachable(
