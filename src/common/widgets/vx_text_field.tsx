@@ -29,6 +29,12 @@ export interface VXTextFieldProps {
   testID?: string;
 }
 
+const padsWithoutReturnKey: readonly KeyboardTypeOptions[] = [
+  'phone-pad',
+  'number-pad',
+  'decimal-pad',
+];
+
 function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
@@ -82,9 +88,10 @@ export function VXTextField(props: VXTextFieldProps) {
     [],
   );
   const form = useFormField(handle);
-  // iOS's telephone pad has no return key: a bar above it offers the same step.
+  // iOS's number and telephone pads have no return key: a bar above them offers the same step.
   const accessoryID = useId();
-  const withAccessory = Platform.OS === 'ios' && Boolean(props.isPhone);
+  const keyboardType = keyboardFor(props, hidden);
+  const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
   const onReturnKey = () => {
     if (textInputAction === 'next') form?.focusAfter(handle);
   };
@@ -108,7 +115,7 @@ export function VXTextField(props: VXTextFieldProps) {
         underlineStyle={roundedField.noUnderline}
         style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
-        keyboardType={keyboardFor(props, hidden)}
+        keyboardType={keyboardType}
         {...autofillFor(props)}
         autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
         autoCorrect={!(props.isEmail || isPasswordField)}
