@@ -8,6 +8,7 @@ import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
 import { PillarsService } from '@/common/services/api/pillars_service';
+import { PortfolioService } from '@/common/services/api/portfolio_service';
 import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
@@ -29,12 +30,13 @@ export interface HomeServices {
   readonly newsService: NewsService;
   readonly financialsService: FinancialsService;
   readonly pillarsService: PillarsService;
+  readonly portfolioService: PortfolioService;
   /** One search for the whole period, shared by every tab and page that embeds the bar. */
   readonly symbolSearchCubit: SymbolSearchCubit;
 }
 
 const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
-  () => <MenuScreen />,
+  (services) => <MenuScreen services={services} />,
   (services) => <SearchTabPlaceholder services={services} />,
   () => <GlossaryScreen />,
   (services) => <ProfileScreen userService={services.userService} />,
@@ -52,6 +54,7 @@ function createServices(
     newsService: new NewsService(client, authenticationCubit),
     financialsService: new FinancialsService(client, authenticationCubit),
     pillarsService: new PillarsService(client, authenticationCubit),
+    portfolioService: new PortfolioService(client, authenticationCubit),
     symbolSearchCubit: new SymbolSearchCubit(symbolService),
   };
 }

@@ -115,7 +115,9 @@ describe('portfolioSelected', () => {
   it('whose scorecard fails leaves the companies and the loaded portfolio as they were', async () => {
     const { cubit, pillarsService } = await setUp();
     cubit.symbolsChanged('KEPT', '9');
-    pillarsService.getPillarsAverage.mockRejectedValueOnce(new VXException('Symbol not found', 404));
+    pillarsService.getPillarsAverage.mockRejectedValueOnce(
+      new VXException('Symbol not found', 404),
+    );
     await cubit.portfolioSelected(saved);
     expect(cubit.state).toEqual({
       ...initialPortfolioState,
@@ -214,7 +216,9 @@ describe('overlapping operations', () => {
     cubit.symbolsChanged('QLNT', '3');
     const answer = deferred<PillarsModel>();
     pillarsService.getPillarsAverage.mockReturnValueOnce(answer.promise);
-    portfolioService.createPortfolio.mockRejectedValueOnce(new VXException('Symbol not found', 400));
+    portfolioService.createPortfolio.mockRejectedValueOnce(
+      new VXException('Symbol not found', 400),
+    );
 
     const loading = cubit.pillarsRequested();
     await cubit.portfolioSaved('Growth', false);
@@ -238,7 +242,9 @@ describe('overlapping operations', () => {
     cubit.symbolsChanged('QLNT', '3');
     const stored = deferred<PortfolioModel>();
     portfolioService.updatePortfolio.mockReturnValueOnce(stored.promise);
-    pillarsService.getPillarsAverage.mockRejectedValueOnce(new VXException('Symbol not found', 404));
+    pillarsService.getPillarsAverage.mockRejectedValueOnce(
+      new VXException('Symbol not found', 404),
+    );
 
     const saving = cubit.portfolioSaved('Growth', true);
     await cubit.pillarsRequested();
@@ -257,6 +263,10 @@ describe('overlapping operations', () => {
     await cubit.portfolioSelected(other);
     older.resolve(pillars);
     await first;
-    expect(cubit.state).toMatchObject({ portfolio: other, tickers: ['BRVX'], status: 'statsSuccess' });
+    expect(cubit.state).toMatchObject({
+      portfolio: other,
+      tickers: ['BRVX'],
+      status: 'statsSuccess',
+    });
   });
 });

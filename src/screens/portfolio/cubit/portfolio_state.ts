@@ -7,13 +7,7 @@ import { PortfolioModel } from '@/common/models/portfolio_model';
  * share the one field.
  */
 export type PortfolioStatus =
-  | 'initial'
-  | 'saving'
-  | 'success'
-  | 'error'
-  | 'statsLoading'
-  | 'statsSuccess'
-  | 'statsError';
+  'initial' | 'saving' | 'success' | 'error' | 'statsLoading' | 'statsSuccess' | 'statsError';
 
 export interface PortfolioState {
   /** The last failure's message; absent until one fails. */
