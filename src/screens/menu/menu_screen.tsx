@@ -7,7 +7,7 @@ import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
-import type { HomeServices } from '@/screens/home/home_screen';
+import type { HomeServices } from '@/screens/home/home_services';
 
 import type { HomeItemModel, NavigationOption } from './home_item_model';
 import { homeItems } from './home_item_model';
@@ -35,13 +35,25 @@ async function openRetirementCalculator() {
   await VXNavigator.goTo(<RetirementCalculatorScreen />);
 }
 
-/** Opens the page of a tile's option; the stock analyzer page is still to come. */
+async function openStockAnalyzer(services: HomeServices) {
+  const { StockAnalyzerScreen } = await import('@/screens/stock_analyzer/stock_analyzer_screen');
+  await VXNavigator.goTo(
+    <StockAnalyzerScreen
+      symbolSearchCubit={services.symbolSearchCubit}
+      financialsService={services.financialsService}
+      stockAnalyzerService={services.stockAnalyzerService}
+    />,
+  );
+}
+
+/** Opens the page of a tile's option. */
 export function _onOptionChanged(
   option: NavigationOption,
   services: HomeServices,
   storageService: StorageService,
 ): void {
   if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
+  else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
   else if (option === 'portfolio') fireAndForget(openPortfolio(services, storageService));
 }
 
