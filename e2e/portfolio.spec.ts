@@ -26,7 +26,7 @@ async function addCompany(page: Page, typed: string, ticker: string) {
   await expect(page.getByLabel('Find companies', { exact: true })).toHaveValue('');
 }
 
-const chips = (page: Page) => page.getByTestId('symbol-chip');
+const chips = (page: Page) => page.getByTestId('symbol-chip-ticker');
 
 async function save(page: Page, entry: 'Update Portfolio' | 'New Portfolio') {
   await page.getByTestId('portfolio-save').click();
@@ -67,7 +67,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await addCompany(page, 'agbq', 'AGBQ');
         await expect(chips(page)).toHaveText(['AGBQ', 'QLNT']);
         await expectAccessible(page);
-        await page.getByLabel('Find companies', { exact: true }).fill('');
+        // The list kept open for more companies closes once the field is left.
+        await page.mouse.click(viewport.width / 2, viewport.height - 10);
         await expect(page.getByTestId('symbol-suggestions')).toHaveCount(0);
 
         // Saving needs a name.
@@ -114,11 +115,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('portfolio-save')).toHaveText('Save');
 
         list = await openList(page);
-        const updated = list.getByRole('button', { name: `${name}, 1 company: QLNT` });
+        const rowName = `${name}, 1 company: QLNT`;
+        const updated = list.getByRole('button', { name: rowName });
         await expect(updated).toBeVisible();
 
         // A swipe deletes it; the list comes back from the service.
-        const item = list.getByTestId(/^portfolio-item-\d+$/).filter({ has: updated });
+        const item = list.getByTestId(/^portfolio-item-\d+$/).filter({
+          has: page.getByRole('button', { name: rowName }),
+        });
         const box = await item.boundingBox();
         if (!box) throw new Error('the row has no box');
         const y = box.y + box.height / 2;

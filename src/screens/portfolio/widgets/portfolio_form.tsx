@@ -24,6 +24,7 @@ function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }
   const wide = useIsWide();
   const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'saving');
   const [open, setOpen] = useState(false);
+  const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
   if (saving) {
     return (
       <View style={styles.saveBox}>
@@ -31,25 +32,23 @@ function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }
       </View>
     );
   }
-  const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          aria-haspopup="menu"
-          style={[styles.saveBox, styles.saveFrame, { borderColor: theme.vx.primary }]}
-          testID="portfolio-save"
-        >
-          <Text style={[styles.saveText, { color: ink, fontSize: wide ? 18 : 15 }]}>Save</Text>
-        </Pressable>
-      }
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      aria-haspopup="menu"
+      style={[styles.saveBox, styles.saveFrame, { borderColor: theme.vx.primary }]}
+      testID="portfolio-save"
     >
+      <Text style={[styles.saveText, { color: ink, fontSize: wide ? 18 : 15 }]}>Save</Text>
+    </Pressable>
+  );
+  // The menu is there only while open: a hidden one hands focus to its anchor when it
+  // mounts, which would take it from the field being typed in.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       <View accessibilityRole="menu">
         {saveChoices.map((choice) => (
           <Menu.Item

@@ -16,7 +16,12 @@ function Chip({ ticker, onRemove }: { ticker: string; onRemove: () => void }) {
   const ink = theme.dark ? '#000000' : '#FFFFFF';
   return (
     <View style={[styles.chip, { backgroundColor: theme.vx.primary }]} testID="symbol-chip">
-      <Text style={[styles.ticker, { color: ink, fontSize: wide ? 17 : 15 }]}>{ticker}</Text>
+      <Text
+        style={[styles.ticker, { color: ink, fontSize: wide ? 17 : 15 }]}
+        testID="symbol-chip-ticker"
+      >
+        {ticker}
+      </Text>
       <Pressable
         onPress={onRemove}
         accessibilityRole="button"

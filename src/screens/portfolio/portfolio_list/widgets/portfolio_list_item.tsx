@@ -25,6 +25,8 @@ const flingSpeed = 0.8;
 function swipeToDelete(offset: Animated.Value, onGone: () => void) {
   let width = 0;
   let gone = false;
+  // On the web a mouse drag still ends in a click on the row; that click is not a choice.
+  let dragged = false;
   const away = (direction: -1 | 1) => {
     if (gone) return;
     gone = true;
@@ -32,6 +34,9 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
     Animated.timing(offset, { toValue, duration: 160, useNativeDriver: false }).start(onGone);
   };
   const settle = (dx: number, vx: number) => {
+    setTimeout(() => {
+      dragged = false;
+    }, 50);
     if (Math.abs(dx) > width * swipeShare || Math.abs(vx) > flingSpeed) away(dx < 0 ? -1 : 1);
     else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   };
@@ -39,6 +44,9 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
     // Taken from the row's press only once the move is clearly sideways.
     onMoveShouldSetPanResponderCapture: (_event, g) =>
       Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => {
+      dragged = true;
+    },
     onPanResponderMove: (_event, g) => offset.setValue(g.dx),
     onPanResponderRelease: (_event, g) => settle(g.dx, g.vx),
     onPanResponderTerminate: () => settle(0, 0),
@@ -47,6 +55,7 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
   return {
     handlers,
     away,
+    wasDragged: () => dragged,
     setWidth: (next: number) => {
       width = next;
     },
@@ -67,6 +76,7 @@ export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) 
   );
 
   const select = () => {
+    if (swipe.wasDragged()) return;
     fireAndForget(portfolioCubit.portfolioSelected(portfolio));
     close();
   };
