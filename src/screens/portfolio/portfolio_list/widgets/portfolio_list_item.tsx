@@ -91,10 +91,24 @@ export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) 
       onLayout={(event) => swipe.setWidth(event.nativeEvent.layout.width)}
       testID={`portfolio-item-${portfolio.id}`}
     >
-      <View style={styles.behind} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Animated.View
+        // Shown only while the row moves, so its red never rims the resting row's corners.
+        style={[
+          styles.behind,
+          {
+            opacity: offset.interpolate({
+              inputRange: [-1, 0, 1],
+              outputRange: [1, 0, 1],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <VXIcon name="delete" size={iconSize} color="#FFFFFF" />
         <VXIcon name="delete" size={iconSize} color="#FFFFFF" />
-      </View>
+      </Animated.View>
       <Animated.View
         style={[
           styles.front,
