@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     minHeight: 56,
   },
-  title: { fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 18, flexShrink: 1 },
+  title: { fontFamily: fontFamily.bold, fontSize: 18, flexShrink: 1 },
 });

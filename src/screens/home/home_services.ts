@@ -1,4 +1,5 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { CompanyService } from '@/common/services/api/company_service';
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
 import { PillarsService } from '@/common/services/api/pillars_service';
@@ -18,6 +19,7 @@ export interface HomeServices {
   readonly pillarsService: PillarsService;
   readonly portfolioService: PortfolioService;
   readonly stockAnalyzerService: StockAnalyzerService;
+  readonly companyService: CompanyService;
   /** One search for the whole period, shared by every tab and page that embeds the bar. */
   readonly symbolSearchCubit: SymbolSearchCubit;
 }
@@ -36,6 +38,7 @@ export function createServices(
     pillarsService: new PillarsService(client, authenticationCubit),
     portfolioService: new PortfolioService(client, authenticationCubit),
     stockAnalyzerService: new StockAnalyzerService(client, authenticationCubit),
+    companyService: new CompanyService(client, authenticationCubit),
     symbolSearchCubit: new SymbolSearchCubit(symbolService),
   };
 }

@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   saveBox: { minHeight: 40, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   saveFrame: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 16 },
-  saveText: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  saveText: { fontFamily: fontFamily.bold },
   gap: { height: 15 },
 });

@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     columnGap: 4,
   },
-  ticker: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  ticker: { fontFamily: fontFamily.bold },
   cross: { padding: 2 },
 });

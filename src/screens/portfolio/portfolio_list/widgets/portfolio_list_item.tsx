@@ -147,7 +147,7 @@ export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) 
         {Platform.OS === 'web' ? (
           // A pointer or keyboard cannot always swipe: the row's delete action, visible.
           <IconButton
-            icon="delete-outline"
+            icon="delete"
             iconColor={theme.vx.text}
             onPress={deleteNow}
             accessibilityLabel={`Delete ${portfolio.name}`}
