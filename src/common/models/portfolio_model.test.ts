@@ -1,12 +1,8 @@
+import { storedPortfolioJson } from '@/test_utils/portfolio_fixtures';
+
 import { PortfolioModel, parseMultiplePortfolios } from './portfolio_model';
 
-const stored = {
-  id: 7,
-  userId: 'u1',
-  name: 'Growth',
-  symbols: ['3', '1'],
-  tickers: ['QLNT', 'AGBQ'],
-};
+const stored = storedPortfolioJson;
 
 describe('PortfolioModel.fromJson', () => {
   it('reads a stored portfolio', () => {

@@ -9,6 +9,7 @@ import type { SymbolService } from '@/common/services/api/symbol_service';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+import { deferred } from '@/test_utils/portfolio_fixtures';
 import { renderApp } from '@/test_utils/render_app';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
@@ -27,14 +28,6 @@ const blue = new PortfolioModel({
 });
 const single = new PortfolioModel({ id: 5, name: 'Single', symbols: ['3'], tickers: ['QLNT'] });
 const empty = new PortfolioModel({ id: 6, name: 'Nothing yet' });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function renderEditor(portfolios: PortfolioModel[] = [blue, single, empty]) {
   const storage = await memoryStorage(aUser({ id: 'u1' }));

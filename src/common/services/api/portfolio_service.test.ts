@@ -2,18 +2,13 @@ import { PortfolioModel } from '@/common/models/portfolio_model';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import { fakeHttpClient } from '@/test_utils/fake_http';
+import { storedPortfolioJson } from '@/test_utils/portfolio_fixtures';
 
 import { PortfolioService } from './portfolio_service';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
-const stored = {
-  id: 7,
-  userId: 'u1',
-  name: 'Growth',
-  symbols: ['3', '1'],
-  tickers: ['QLNT', 'AGBQ'],
-};
+const stored = storedPortfolioJson;
 
 describe('PortfolioService', () => {
   const session = { logOutRequested: jest.fn() };

@@ -5,6 +5,7 @@ import type { PillarsService } from '@/common/services/api/pillars_service';
 import type { PortfolioService } from '@/common/services/api/portfolio_service';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
+import { deferred } from '@/test_utils/portfolio_fixtures';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
 import { PortfolioCubit } from './portfolio_cubit';
@@ -22,17 +23,6 @@ const saved = new PortfolioModel({
   symbols: ['3', '1'],
   tickers: ['QLNT', 'AGBQ'],
 });
-
-/** A promise settled from outside, to hold an answer back. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function setUp() {
   const pillarsService = { getPillarsAverage: jest.fn(async () => pillars) };
