@@ -136,7 +136,11 @@ export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) 
             >
               {portfolio.name}
             </Text>
-            <Text style={[text.body, wide && styles.wideBody]} testID="portfolio-item-count">
+            <Text
+              style={[text.body, styles.count, wide && styles.wideBody]}
+              numberOfLines={1}
+              testID="portfolio-item-count"
+            >
               {count}
             </Text>
           </View>
@@ -173,6 +177,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, rowGap: 4 },
   firstLine: { flexDirection: 'row', alignItems: 'baseline', columnGap: 10 },
   name: { flexShrink: 1 },
+  // The name gives way; the count stays whole.
+  count: { flexShrink: 0 },
   wideName: { fontSize: 19 },
   wideBody: { fontSize: 16 },
 });
