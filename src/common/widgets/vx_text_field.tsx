@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
@@ -34,10 +34,18 @@ export interface VXTextFieldProps {
   testID?: string;
 }
 
-function keyboardFor(props: VXTextFieldProps): KeyboardTypeOptions {
+const padsWithoutReturnKey: readonly KeyboardTypeOptions[] = [
+  'phone-pad',
+  'number-pad',
+  'decimal-pad',
+];
+
+function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
-    return Platform.OS === 'android' ? 'visible-password' : 'default';
+    // Android's visible-password input type overrides the masking and hides the field from
+    // password managers: only a password the user chose to show gets it (no suggestions).
+    return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
   }
   if (props.isPhone) return 'phone-pad';
   return 'default';
@@ -84,6 +92,13 @@ export function VXTextField(props: VXTextFieldProps) {
     [controller],
   );
   const form = useFormField(handle);
+  // iOS's number and telephone pads have no return key: a bar above them offers the same step.
+  const accessoryID = useId();
+  const keyboardType = keyboardFor(props, hidden);
+  const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
+  const onReturnKey = () => {
+    if (textInputAction === 'next') form?.focusAfter(handle);
+  };
 
   return (
     <View>
@@ -103,7 +118,7 @@ export function VXTextField(props: VXTextFieldProps) {
         underlineStyle={roundedField.noUnderline}
         style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
-        keyboardType={keyboardFor(props)}
+        keyboardType={keyboardType}
         {...autofillFor(props)}
         autoCapitalize={
           props.isEmail || isPasswordField ? 'none' : props.capitalizeWords ? 'words' : 'sentences'
@@ -112,9 +127,8 @@ export function VXTextField(props: VXTextFieldProps) {
         secureTextEntry={hidden}
         returnKeyType={textInputAction}
         submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => {
-          if (textInputAction === 'next') form?.focusAfter(handle);
-        }}
+        onSubmitEditing={onReturnKey}
+        inputAccessoryViewID={withAccessory ? accessoryID : undefined}
         error={error !== undefined}
         right={
           isPasswordField ? (
@@ -128,6 +142,28 @@ export function VXTextField(props: VXTextFieldProps) {
           ) : undefined
         }
       />
+      {withAccessory ? (
+        <InputAccessoryView nativeID={accessoryID}>
+          <View
+            style={[
+              styles.accessory,
+              { backgroundColor: theme.vx.card, borderColor: theme.vx.caption },
+            ]}
+          >
+            <Button
+              mode="text"
+              textColor={theme.vx.textButton}
+              onPress={() => {
+                if (textInputAction === 'next') onReturnKey();
+                else Keyboard.dismiss();
+              }}
+              testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
+            >
+              {textInputAction === 'next' ? 'Next' : 'Done'}
+            </Button>
+          </View>
+        </InputAccessoryView>
+      ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -140,3 +176,13 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accessory: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 
+import { VXStatusBar } from './vx_app_bar';
+
 /**
  * The top bar of a full-screen page that brings its own frame: the title and a cross that
  * closes the page, on the accent colour (green in the dark appearance, navy in the light).
@@ -24,6 +26,7 @@ export function VXTitleBar({
   const foreground = theme.dark ? '#000000' : '#FFFFFF';
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
+      <VXStatusBar backgroundColor={background} />
       <Text style={[styles.title, { color: foreground }]} accessibilityRole="header">
         {title}
       </Text>

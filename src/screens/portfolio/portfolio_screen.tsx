@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PillarsService } from '@/common/services/api/pillars_service';
@@ -10,6 +10,7 @@ import { VXNavigator } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { PortfolioCubit } from './cubit/portfolio_cubit';
 import { PortfolioListScreen } from './portfolio_list/portfolio_list_screen';
@@ -41,9 +42,8 @@ function PortfolioScreenContent({
   return (
     <View style={styles.page}>
       <VXBackButton />
-      <ScrollView
+      <VXKeyboardScrollView
         bounces
-        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         testID="portfolio-scroll"
       >
@@ -63,7 +63,7 @@ function PortfolioScreenContent({
         <PortfolioForm />
         <View style={styles.gap30} />
         <PortfolioPillars />
-      </ScrollView>
+      </VXKeyboardScrollView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/common/models/user_model';
@@ -6,6 +6,7 @@ import type { UserService } from '@/common/services/api/user_service';
 import { useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
 import type { AdminCubit } from '../cubit/admin_cubit';
@@ -33,11 +34,11 @@ export function EditUserScreen({
     >
       <VXTitleBar title="EDIT USER PROFILE" onClose={() => close()} closeTestID="edit-user-close" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <VXKeyboardScrollView contentContainerStyle={styles.content}>
           <Provide values={[editUserCubit]}>
             <EditUserForm user={user} />
           </Provide>
-        </ScrollView>
+        </VXKeyboardScrollView>
       </SafeAreaView>
     </View>
   );
