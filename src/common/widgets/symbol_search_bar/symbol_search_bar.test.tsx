@@ -134,4 +134,20 @@ describe('SymbolSearchBar', () => {
     await release(1, [symbol('ABCD')]);
     expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
   });
+
+  it('a list kept open after choices closes once focus leaves the field and its rows', async () => {
+    const { release } = renderBar({ keepSuggestionsOpen: true });
+    await type('ab');
+    await release(0, [symbol('ABC')]);
+    const row = screen.getByTestId('symbol-suggestion-ABC');
+    // Focus moving from the field into a row keeps the list.
+    fireEvent(row, 'focus');
+    fireEvent(field(), 'blur');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('symbol-suggestions')).toBeOnTheScreen();
+    // Leaving the row for somewhere else closes it.
+    fireEvent(row, 'blur');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+  });
 });

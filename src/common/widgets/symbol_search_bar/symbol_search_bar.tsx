@@ -133,12 +133,28 @@ export function SymbolSearchBar({
     if (event.nativeEvent.key === 'Escape' && (answer !== null || waiting)) close();
   };
 
+  // A list kept open after choices closes once focus has left both the field and its rows
+  // (checked after the move, when the new holder of focus is known).
+  const pressingRow = useRef(false);
+  const rowFocused = useRef(false);
+  const focusLeft = () => {
+    if (!keepSuggestionsOpen) return;
+    setTimeout(() => {
+      if (!mounted.current || pressingRow.current || rowFocused.current) return;
+      if (input.current?.isFocused()) return;
+      close();
+    }, 0);
+  };
+
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
     if (!keepSuggestionsOpen) {
       close();
       input.current?.blur();
+    } else {
+      // Ready for the next company.
+      input.current?.focus();
     }
   };
 
@@ -168,6 +184,19 @@ export function SymbolSearchBar({
       <Pressable
         key={`${symbol.symbol}|${symbol.exchange}|${index}`}
         onPress={() => choose(symbol)}
+        onPressIn={() => {
+          pressingRow.current = true;
+        }}
+        onPressOut={() => {
+          pressingRow.current = false;
+        }}
+        onFocus={() => {
+          rowFocused.current = true;
+        }}
+        onBlur={() => {
+          rowFocused.current = false;
+          focusLeft();
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${symbol.symbol} ${symbol.companyName}`}
         style={({ pressed }) => [
@@ -210,6 +239,7 @@ export function SymbolSearchBar({
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
           onKeyPress={onKeyPress}
+          onBlur={focusLeft}
           returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
           submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
           autoCapitalize="none"
