@@ -15,7 +15,7 @@ export function SymbolDescription({
   const text = textStyles(theme);
   return (
     <View style={[styles.card, { backgroundColor: theme.vx.card }]} testID="symbol-description">
-      <Text style={text.heading18} accessibilityRole="header">
+      <Text style={[text.heading18, wide && styles.wideHeading]} accessibilityRole="header">
         {`About ${companyName}`}
       </Text>
       <Text style={[text.body, styles.body, { fontSize: wide ? 16 : 12.5 }]}>
@@ -27,5 +27,6 @@ export function SymbolDescription({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 16 },
+  wideHeading: { fontSize: 22 },
   body: { marginTop: 8, lineHeight: 20 },
 });
