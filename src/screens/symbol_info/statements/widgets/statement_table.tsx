@@ -36,14 +36,17 @@ function TableHeaderItem({
   isCentered,
   text,
   width,
+  testID,
 }: {
   isCentered: boolean;
   text: string;
   width: number;
+  testID?: string;
 }) {
   const theme = useVXTheme();
   return (
     <View
+      testID={testID}
       style={[
         styles.headerItem,
         { width, backgroundColor: theme.vx.secondaryHeader },
@@ -101,6 +104,7 @@ function StatementTableView({
             <TableHeaderItem
               key={index}
               isCentered
+              testID="statement-column"
               text={formatDate(statement.reportDate)}
               width={columnWidth}
             />
