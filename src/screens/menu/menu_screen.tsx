@@ -22,9 +22,21 @@ async function openRetirementCalculator() {
   await VXNavigator.goTo(<RetirementCalculatorScreen />);
 }
 
-/** Opens the page of a tile's option; the stock analyzer and portfolio pages are still to come. */
-export function _onOptionChanged(option: NavigationOption, _services: HomeServices): void {
+async function openStockAnalyzer(services: HomeServices) {
+  const { StockAnalyzerScreen } = await import('@/screens/stock_analyzer/stock_analyzer_screen');
+  await VXNavigator.goTo(
+    <StockAnalyzerScreen
+      symbolSearchCubit={services.symbolSearchCubit}
+      financialsService={services.financialsService}
+      stockAnalyzerService={services.stockAnalyzerService}
+    />,
+  );
+}
+
+/** Opens the page of a tile's option; the portfolio pages are still to come. */
+export function _onOptionChanged(option: NavigationOption, services: HomeServices): void {
   if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
+  else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
 }
 
 /** The menu tab: a two-column grid of tiles. */
