@@ -6,15 +6,13 @@
 import { parseMultipleBalanceSheets } from '@/common/models/financials/balance_sheet_model';
 import { parseCashFlow } from '@/common/models/financials/cash_flow_model';
 import { parseMultipleIncomeStatements } from '@/common/models/financials/income_statement_model';
-import type {
-  BaseStatementModel,
-  StatementFieldModel,
-} from '@/common/models/financials/statement_models';
+import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
+import type { BaseStatementModel } from '@/common/models/financials/statement_models';
 import {
   balanceTableFields,
   cashTableFields,
   incomeTableFields,
-} from '@/common/models/financials/statement_models';
+} from '@/common/models/financials/statement_fields';
 import type { FinancialsService } from '@/common/services/api/financials_service';
 import { StatementsCubit } from '@/screens/symbol_info/statements/cubit/statements_cubit';
 import { formatsForOption } from '@/screens/symbol_info/statements/enums/statement_enums';

@@ -2,12 +2,12 @@ import { memo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
+import { statementFigure } from '@/common/models/financials/statement_fields';
 import type {
   BaseStatementModel,
   StatementData,
-  StatementFieldModel,
 } from '@/common/models/financials/statement_models';
-import { statementFigure } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 
