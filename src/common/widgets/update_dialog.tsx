@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  message: { textAlign: 'center', fontWeight: '400' },
+  message: { textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { parseMultipleEOD } from '@/common/models/financials/eod_model';
 import type { IncomeStatementModel } from '@/common/models/financials/income_statement_model';
 import { parseMultipleIncomeStatements } from '@/common/models/financials/income_statement_model';
 import type { HttpClient } from '@/common/utils/http_client';
+import { largeAnswer } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -26,6 +27,7 @@ export class FinancialsService extends ApiService {
     await this.performTypedRequest<EODModel>(
       this.client.get(`${this.basePath}/eod-exchange/time-series`, {
         params: { symbol, exchange, numDays: -1 },
+        ...largeAnswer,
       }),
       {
         parserMultiple: parseMultipleEOD,

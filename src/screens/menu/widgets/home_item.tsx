@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
 
 import type { HomeItemModel } from '../home_item_model';
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  bandText: { color: '#FFFFFF', fontWeight: '700' },
+  bandText: { color: '#FFFFFF', fontFamily: fontFamily.bold },
   spacer: { flex: 1 },
 });

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   gap15: { height: 15 },
   gap5: { height: 5 },
   time: { alignItems: 'flex-end' },
-  timeAgo: { color: palette.grey, fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 12.5 },
+  timeAgo: { color: palette.grey, fontFamily: fontFamily.bold, fontSize: 12.5 },
 });

@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', alignItems: 'center' },
   cellText: { fontSize: 13 },
   figure: { width: columnWidth, textAlign: 'center' },
-  bold: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  bold: { fontFamily: fontFamily.bold },
 });
