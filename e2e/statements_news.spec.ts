@@ -32,20 +32,12 @@ async function openCompany(page: Page, query: string, name: string): Promise<Loc
   const screen = page.getByTestId('symbol-info-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('stock-price')).toBeVisible();
-  // The page has settled once its first loads have arrived; a tap before may be lost.
-  await expect(screen.getByTestId('stat-tables')).toBeVisible();
-  await page.waitForTimeout(1000);
   return screen;
 }
 
 async function choose(page: Page, dropdown: Locator, item: string): Promise<void> {
-  const menuItem = page.getByRole('menuitem', { name: item, exact: true });
-  // A tap while the page is still settling in can be lost: tap again until the menu shows.
-  await expect(async () => {
-    if ((await menuItem.count()) === 0) await dropdown.click();
-    await expect(menuItem).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-  await menuItem.click();
+  await dropdown.click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 }
 
@@ -138,6 +130,12 @@ test('each statement section in each of its formats, paged forward and back', as
 
 test('the news list is loaded to its end', async ({ page }) => {
   const screen = await openCompany(page, 'HLVZ', 'HLVZ Halvern Pharma');
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/news') {
+      pages.push((request.postDataJSON() as { page: number }).page);
+    }
+  });
   await choose(page, screen.getByTestId('section-dropdown'), 'News');
   const list = screen.getByTestId('news-list');
   await expect(screen.getByTestId('news-item').first()).toBeVisible();
@@ -147,6 +145,8 @@ test('the news list is loaded to its end', async ({ page }) => {
     await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(end).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
-  await expect(screen.getByTestId('news-item')).toHaveCount(45);
+  // 45 articles: three full pages, then an empty one ends the list; nothing is asked after.
+  expect(pages).toEqual([1, 2, 3, 4]);
+  await expect(screen.getByTestId('news-item').last()).toBeVisible();
   await expectAccessible(page);
 });

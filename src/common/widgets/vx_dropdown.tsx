@@ -28,6 +28,9 @@ export function VXDropdown<T>({
   const theme = useVXTheme();
   const wide = useIsWide();
   const [open, setOpen] = useState(false);
+  // Each opening gets a fresh menu: the toolkit's menu can stay stuck hidden when it is
+  // opened again before its closing animation (or its first measuring) has finished.
+  const [opening, setOpening] = useState(0);
   const text = textStyles(theme);
   const selected = items.find((item) => item.value === value);
   const fontSize = wide ? 18.5 : 13.5;
@@ -35,6 +38,7 @@ export function VXDropdown<T>({
     <View style={styles.column}>
       {title !== undefined ? <Text style={[text.heading145, styles.title]}>{title}</Text> : null}
       <Menu
+        key={opening}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
@@ -43,7 +47,10 @@ export function VXDropdown<T>({
             testID={testID}
             accessibilityRole="button"
             accessibilityLabel={title ? `${title}: ${selected?.label ?? ''}` : selected?.label}
-            onPress={() => setOpen(true)}
+            onPress={() => {
+              setOpening((n) => n + 1);
+              setOpen(true);
+            }}
             style={[styles.box, { backgroundColor: theme.vx.card }]}
           >
             <Text style={[text.body, styles.value, { fontSize }]} numberOfLines={1}>
