@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '@/common/utils/theme';
@@ -59,10 +59,16 @@ describe('VXTextField', () => {
     renderField({ label: 'Password', isPassword: true });
     const input = () => screen.getByLabelText('Password');
     expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.keyboardType).toBe('default');
     fireEvent.press(screen.getByLabelText('Show Password'));
     expect(input().props.secureTextEntry).toBe(false);
+    // A shown password gets no suggestions on Android; masking needs the plain input type.
+    expect(input().props.keyboardType).toBe(
+      Platform.OS === 'android' ? 'visible-password' : 'default',
+    );
     fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.keyboardType).toBe('default');
   });
 
   it.each([

@@ -1,13 +1,15 @@
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
 import { roundedField } from './rounded_field';
+import type { TextController } from './text_controller';
+import { useTextController } from './text_controller';
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
 
@@ -26,13 +28,24 @@ export interface VXTextFieldProps {
   isPhone?: boolean;
   /** Replaces the text check (the calculators' number fields use their own). */
   validator?: (text: string) => string | undefined;
+  /** The owner's hold on the text, to set it and to read it as typed. */
+  controller?: TextController;
+  capitalizeWords?: boolean;
   testID?: string;
 }
 
-function keyboardFor(props: VXTextFieldProps): KeyboardTypeOptions {
+const padsWithoutReturnKey: readonly KeyboardTypeOptions[] = [
+  'phone-pad',
+  'number-pad',
+  'decimal-pad',
+];
+
+function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
-    return Platform.OS === 'android' ? 'visible-password' : 'default';
+    // Android's visible-password input type overrides the masking and hides the field from
+    // password managers: only a password the user chose to show gets it (no suggestions).
+    return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
   }
   if (props.isPhone) return 'phone-pad';
   return 'default';
@@ -52,11 +65,10 @@ export function VXTextField(props: VXTextFieldProps) {
   const { label, onSaved, helperText, initialValue, textInputAction = 'done', testID } = props;
   const theme = useVXTheme();
   const isPasswordField = Boolean(props.isPassword || props.isNewPassword);
-  const [text, setText] = useState(initialValue ?? '');
+  const [controller, text] = useTextController(props.controller, initialValue);
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
   const input = useRef<NativeTextInput>(null);
-  const current = useRef(text);
   const latest = useRef({ onSaved, validator: props.validator });
   useEffect(() => {
     latest.current = { onSaved, validator: props.validator };
@@ -66,20 +78,27 @@ export function VXTextField(props: VXTextFieldProps) {
     () => ({
       validate() {
         const check = latest.current.validator ?? VXValidators.validateText;
-        const message = check(current.current);
+        const message = check(controller.text);
         setError(message);
         return message === undefined;
       },
       save() {
-        latest.current.onSaved(current.current.trim());
+        latest.current.onSaved(controller.text.trim());
       },
       focus() {
         input.current?.focus();
       },
     }),
-    [],
+    [controller],
   );
   const form = useFormField(handle);
+  // iOS's number and telephone pads have no return key: a bar above them offers the same step.
+  const accessoryID = useId();
+  const keyboardType = keyboardFor(props, hidden);
+  const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
+  const onReturnKey = () => {
+    if (textInputAction === 'next') form?.focusAfter(handle);
+  };
 
   return (
     <View>
@@ -90,8 +109,7 @@ export function VXTextField(props: VXTextFieldProps) {
         accessibilityLabel={label}
         value={text}
         onChangeText={(next) => {
-          current.current = next;
-          setText(next);
+          controller.setText(next);
           if (error) setError(undefined);
         }}
         mode="flat"
@@ -100,16 +118,17 @@ export function VXTextField(props: VXTextFieldProps) {
         underlineStyle={roundedField.noUnderline}
         style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
         textColor={theme.vx.text}
-        keyboardType={keyboardFor(props)}
+        keyboardType={keyboardType}
         {...autofillFor(props)}
-        autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
+        autoCapitalize={
+          props.isEmail || isPasswordField ? 'none' : props.capitalizeWords ? 'words' : 'sentences'
+        }
         autoCorrect={!(props.isEmail || isPasswordField)}
         secureTextEntry={hidden}
         returnKeyType={textInputAction}
         submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => {
-          if (textInputAction === 'next') form?.focusAfter(handle);
-        }}
+        onSubmitEditing={onReturnKey}
+        inputAccessoryViewID={withAccessory ? accessoryID : undefined}
         error={error !== undefined}
         right={
           isPasswordField ? (
@@ -123,6 +142,28 @@ export function VXTextField(props: VXTextFieldProps) {
           ) : undefined
         }
       />
+      {withAccessory ? (
+        <InputAccessoryView nativeID={accessoryID}>
+          <View
+            style={[
+              styles.accessory,
+              { backgroundColor: theme.vx.card, borderColor: theme.vx.caption },
+            ]}
+          >
+            <Button
+              mode="text"
+              textColor={theme.vx.textButton}
+              onPress={() => {
+                if (textInputAction === 'next') onReturnKey();
+                else Keyboard.dismiss();
+              }}
+              testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
+            >
+              {textInputAction === 'next' ? 'Next' : 'Done'}
+            </Button>
+          </View>
+        </InputAccessoryView>
+      ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -135,3 +176,13 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accessory: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});
