@@ -74,6 +74,15 @@ describe('RetirementCalculatorScreen', () => {
     ).toBeTruthy();
   });
 
+  it('reads a whole age however it is written', async () => {
+    // 6.5e1 is 65: a projection from age 6 (or from nothing) would show other rows.
+    await generate({ ...short, age: '6.5e1', retirementAge: '65.0', expectAge: '.66e2' });
+    const table = await screen.findByTestId('retirement-table');
+    expect(within(table).getByText('65')).toBeTruthy();
+    expect(within(table).getByText('66')).toBeTruthy();
+    expect(within(table).queryByText('64')).toBeNull();
+  });
+
   it('refuses a fractional age and an empty field, and calculates nothing', async () => {
     await generate({ ...short, age: '30.5', inflation: ' ' });
     expect(await screen.findByText(wholeYearsMessage)).toBeTruthy();

@@ -80,9 +80,8 @@ export function RetirementForm() {
       key={name}
       name={name}
       onSaved={(text) => {
-        entered.current[name] = ages.has(name)
-          ? Number.parseInt(text, 10)
-          : Number.parseFloat(text);
+        // Read whole, as checked: parseInt would take 6.5e1 as 6.
+        entered.current[name] = Number(text);
       }}
     />
   );
