@@ -124,12 +124,28 @@ export function SymbolSearchBar({
     fireAndForget(suggestionsRequested(controller.text));
   };
 
+  // A list kept open after choices closes once focus has left both the field and its rows
+  // (checked after the move, when the new holder of focus is known).
+  const pressingRow = useRef(false);
+  const rowFocused = useRef(false);
+  const focusLeft = () => {
+    if (!keepSuggestionsOpen) return;
+    setTimeout(() => {
+      if (!mounted.current || pressingRow.current || rowFocused.current) return;
+      if (input.current?.isFocused()) return;
+      close();
+    }, 0);
+  };
+
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
     if (!keepSuggestionsOpen) {
       close();
       input.current?.blur();
+    } else {
+      // Ready for the next company.
+      input.current?.focus();
     }
   };
 
@@ -159,6 +175,19 @@ export function SymbolSearchBar({
       <Pressable
         key={`${symbol.symbol}|${symbol.exchange}|${index}`}
         onPress={() => choose(symbol)}
+        onPressIn={() => {
+          pressingRow.current = true;
+        }}
+        onPressOut={() => {
+          pressingRow.current = false;
+        }}
+        onFocus={() => {
+          rowFocused.current = true;
+        }}
+        onBlur={() => {
+          rowFocused.current = false;
+          focusLeft();
+        }}
         accessibilityRole="button"
         accessibilityLabel={`${symbol.symbol} ${symbol.companyName}`}
         style={({ pressed }) => [
@@ -200,6 +229,7 @@ export function SymbolSearchBar({
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onBlur={focusLeft}
           returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
           submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
           autoCapitalize="none"
