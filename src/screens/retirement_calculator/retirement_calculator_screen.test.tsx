@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '@/test_utils/render_app';
 
 import { RetirementCalculatorScreen } from './retirement_calculator_screen';
-import { wholeYearsMessage } from './widgets/retirement_form';
+import { ageRangeMessage, wholeYearsMessage } from './widgets/retirement_form';
 
 type Entries = Record<string, string>;
 
@@ -81,6 +81,12 @@ describe('RetirementCalculatorScreen', () => {
     expect(within(table).getByText('65')).toBeTruthy();
     expect(within(table).getByText('66')).toBeTruthy();
     expect(within(table).queryByText('64')).toBeNull();
+  });
+
+  it('refuses an age past a lifetime, which would project a table of endless years', async () => {
+    await generate({ ...short, expectAge: '151', age: '-1' });
+    expect(await screen.findAllByText(ageRangeMessage)).toHaveLength(2);
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
   });
 
   it('refuses a fractional age and an empty field, and calculates nothing', async () => {
