@@ -1,12 +1,11 @@
 import type { NewsService } from '@/common/services/api/news_service';
+import { FadeIn, easeOut } from '@/common/widgets/fade_in';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { SymbolNavigationCubit } from '../cubit/symbol_navigation_cubit';
 import { MetricsScreen } from '../metrics/metrics_screen';
 import { NewsScreen } from '../news/news_screen';
 import { SymbolStatements } from '../statements/symbol_statement';
-
-import { FadeIn } from './fade_in';
 
 /** The chosen section. */
 export function SymbolContent({
@@ -38,7 +37,7 @@ export function SymbolContent({
       break;
   }
   return (
-    <FadeIn key={option} durationMs={355}>
+    <FadeIn key={option} durationMs={355} easing={easeOut}>
       {section}
     </FadeIn>
   );
