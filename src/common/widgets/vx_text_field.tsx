@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import { TextInput as NativeTextInput, Platform, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
@@ -9,6 +9,7 @@ import { VXValidators } from '@/common/utils/validators';
 
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
+import { useWebInputSync } from './web_input_sync';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 
@@ -28,10 +29,12 @@ export interface VXTextFieldProps {
   testID?: string;
 }
 
-function keyboardFor(props: VXTextFieldProps): KeyboardTypeOptions {
+function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
-    return Platform.OS === 'android' ? 'visible-password' : 'default';
+    // On Android the visible-password keyboard replaces the password input class, which
+    // would show the text in clear: it is offered only while the password is shown.
+    return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
   }
   if (props.isPhone) return 'phone-pad';
   return 'default';
@@ -54,8 +57,15 @@ export function VXTextField(props: VXTextFieldProps) {
   const [text, setText] = useState(initialValue ?? '');
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
   const current = useRef(text);
+  const onTextChanged = (next: string) => {
+    current.current = next;
+    setText(next);
+    if (error) setError(undefined);
+  };
+  const syncInput = useWebInputSync(current, onTextChanged);
   const latest = useRef({ onSaved, validator: props.validator });
   useEffect(() => {
     latest.current = { onSaved, validator: props.validator };
@@ -82,46 +92,59 @@ export function VXTextField(props: VXTextFieldProps) {
 
   return (
     <View>
-      <TextInput
-        ref={input}
-        testID={testID}
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => {
-          current.current = next;
-          setText(next);
-          if (error) setError(undefined);
-        }}
-        mode="flat"
-        underlineColor="transparent"
-        activeUnderlineColor="transparent"
-        underlineStyle={styles.noUnderline}
-        style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
-        textColor={theme.vx.text}
-        keyboardType={keyboardFor(props)}
-        {...autofillFor(props)}
-        autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
-        autoCorrect={!(props.isEmail || isPasswordField)}
-        secureTextEntry={hidden}
-        returnKeyType={textInputAction}
-        submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={() => {
-          if (textInputAction === 'next') form?.focusAfter(handle);
-        }}
-        error={error !== undefined}
-        right={
-          isPasswordField ? (
-            <TextInput.Icon
-              icon={hidden ? 'visibility-off' : 'visibility'}
-              size={24}
-              accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
-              onPress={() => setHidden((h) => !h)}
-              forceTextInputFocus={false}
+      <View style={[styles.ring, focused && { borderColor: theme.vx.secondaryHeader }]}>
+        <TextInput
+          ref={input}
+          render={(renderProps) => (
+            <NativeTextInput
+              {...renderProps}
+              ref={(node) => {
+                renderProps.ref(node);
+                syncInput(node);
+              }}
             />
-          ) : undefined
-        }
-      />
+          )}
+          testID={testID}
+          // The input carries the name; the drawn label is hidden from screen readers so
+          // it is not read twice.
+          label={<Text aria-hidden>{label}</Text>}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onTextChanged}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          mode="flat"
+          underlineColor="transparent"
+          // Also the focused label's colour: it stays readable while the user types.
+          activeUnderlineColor={theme.vx.text}
+          underlineStyle={styles.noUnderline}
+          style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
+          textColor={theme.vx.text}
+          keyboardType={keyboardFor(props, hidden)}
+          {...autofillFor(props)}
+          autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
+          autoCorrect={!(props.isEmail || isPasswordField)}
+          secureTextEntry={hidden}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => {
+            if (textInputAction === 'next') form?.focusAfter(handle);
+            else if (textInputAction === 'done') form?.submit();
+          }}
+          error={error !== undefined}
+          right={
+            isPasswordField ? (
+              <TextInput.Icon
+                icon={hidden ? 'visibility-off' : 'visibility'}
+                size={24}
+                accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+                onPress={() => setHidden((h) => !h)}
+                forceTextInputFocus={false}
+              />
+            ) : undefined
+          }
+        />
+      </View>
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -143,4 +166,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   noUnderline: { display: 'none' },
+  // Shows which field has the focus; transparent otherwise, so nothing moves.
+  ring: { borderRadius: 17, borderWidth: 2, borderColor: 'transparent' },
 });

@@ -92,7 +92,7 @@ const _SendEmailForm = function SendEmailForm({
           (isReset ? 'an email with a code to reset your password' : 'a new invite')}
       </Text>
       <View style={styles.form}>
-        <VXForm form={form}>
+        <VXForm form={form} onSubmit={loading ? undefined : _onPressed}>
           <VXTextField
             label="Email address"
             isEmail

@@ -73,7 +73,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   return (
     <View style={[styles.box, { backgroundColor: theme.dark ? '#000000' : '#FFFFFF' }]}>
       <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
-        <VXForm form={form}>
+        <VXForm form={form} onSubmit={loading ? undefined : _onSubmitted}>
           <VXTextField
             fillColor={fieldFill}
             label="Phone Number"

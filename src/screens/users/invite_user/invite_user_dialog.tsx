@@ -51,7 +51,7 @@ function InviteUserForm() {
   };
 
   return (
-    <VXForm form={form}>
+    <VXForm form={form} onSubmit={loading ? undefined : _onSubmit}>
       <Text style={[textStyles(theme).heading18, styles.title]} accessibilityRole="header">
         INVITE USER
       </Text>

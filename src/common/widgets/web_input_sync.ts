@@ -1,0 +1,12 @@
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+/** Phones deliver every change of a field through its change handler: nothing to watch. */
+export function useWebInputSync(
+  _current: RefObject<string>,
+  _onText: (text: string) => void,
+): (node: TextInput | null) => void {
+  return noop;
+}
+
+function noop() {}
