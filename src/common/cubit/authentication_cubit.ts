@@ -54,7 +54,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       } catch (error) {
         if (!(error instanceof VXException)) throw error;
         await this.storage.deleteData();
-        this.emit(authenticationState('unauthenticated', { message: error.message }));
+        // A session the server already ended is what signing out wanted: nothing to say.
+        const quiet = error.statusCode === 401;
+        this.emit(authenticationState('unauthenticated', { message: quiet ? '' : error.message }));
         return;
       }
     }

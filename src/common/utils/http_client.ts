@@ -10,11 +10,15 @@ function isJsonResponse(headers: RawAxiosResponseHeaders | AxiosResponseHeaders 
 
 /**
  * The one HTTP client of the app. A body is decoded from JSON only when the answer says it
- * is JSON, so a text answer stays text. No time-outs: a slow server is waited for.
+ * is JSON, so a text answer stays text. A server that accepts the connection and never
+ * answers ends the request after `timeoutMs` (0 waits for ever).
  */
-export function createHttpClient(baseURL: string): HttpClient {
+export function createHttpClient(baseURL: string, { timeoutMs = 0 } = {}): HttpClient {
   return create({
     baseURL,
+    timeout: timeoutMs,
+    // A time-out gets its own code (ETIMEDOUT), apart from an aborted request.
+    transitional: { clarifyTimeoutError: true },
     responseType: 'text',
     paramsSerializer: { indexes: null },
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
