@@ -4,6 +4,7 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { createContext, useContext, useEffect } from 'react';
 
+import { VXErrorBoundary } from '@/common/widgets/error_boundary';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 
 type Routes = { root: undefined; page: { id: string } };
@@ -104,9 +105,11 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
     setPageResult(id, result);
     navigation.dispatch({ ...StackActions.pop(), source: route.key });
   };
+  // A page that fails to draw shows a message with a way back; the pages below keep running.
+  const page = <VXErrorBoundary onBack={() => close()}>{entry.element}</VXErrorBoundary>;
   return (
     <PageCloseContext.Provider value={close}>
-      {entry.addScaffold ? <PageScaffold>{entry.element}</PageScaffold> : entry.element}
+      {entry.addScaffold ? <PageScaffold>{page}</PageScaffold> : page}
     </PageCloseContext.Provider>
   );
 }

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
-import { Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useVXTheme } from '@/common/utils/theme';
+
+import { VXErrorBoundary } from './error_boundary';
 
 export type CloseDialog = (result?: unknown) => void;
 
@@ -77,5 +81,19 @@ export function DialogHost() {
 }
 
 function DialogSlot({ dialog }: { dialog: OpenDialog }) {
-  return <>{dialog.render((result) => close(dialog.id, result))}</>;
+  const theme = useVXTheme();
+  const closeThis: CloseDialog = (result) => close(dialog.id, result);
+  return (
+    <VXErrorBoundary
+      onBack={() => closeThis()}
+      backLabel="Close"
+      frame={(content) => (
+        <Dialog visible onDismiss={() => closeThis()} style={{ backgroundColor: theme.vx.card }}>
+          {content}
+        </Dialog>
+      )}
+    >
+      {dialog.render(closeThis)}
+    </VXErrorBoundary>
+  );
 }
