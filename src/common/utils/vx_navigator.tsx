@@ -2,10 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { VXErrorBoundary } from '@/common/widgets/error_boundary';
+import { usePageFocus } from '@/common/widgets/keyboard_focus';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
+
+import { connectWebHistory } from './web_history';
 
 type Routes = { root: undefined; page: { id: string } };
 
@@ -88,6 +92,8 @@ function setPageResult(id: string, result: unknown) {
 function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>) {
   const { id } = route.params;
   const entry = pages.get(id);
+  const container = useRef<View>(null);
+  usePageFocus(container);
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => {
       const current = pages.get(id);
@@ -109,13 +115,16 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
   const page = <VXErrorBoundary onBack={() => close()}>{entry.element}</VXErrorBoundary>;
   return (
     <PageCloseContext.Provider value={close}>
-      {entry.addScaffold ? <PageScaffold>{page}</PageScaffold> : page}
+      <View ref={container} style={styles.page}>
+        {entry.addScaffold ? <PageScaffold>{page}</PageScaffold> : page}
+      </View>
     </PageCloseContext.Provider>
   );
 }
 
 /** The app's one stack: the session gate at the bottom and every pushed page above it. */
 export function AppStack({ root }: { root: () => ReactNode }) {
+  useEffect(() => connectWebHistory(navigatorKey), []);
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
@@ -124,3 +133,5 @@ export function AppStack({ root }: { root: () => ReactNode }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import type { UserModel } from '@/common/models/user_model';
 import { UserService } from '@/common/services/api/user_service';
 import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
+import { useEscapeKey } from '@/common/widgets/keyboard_focus';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
 
 import { AdminCubit } from '../cubit/admin_cubit';
@@ -17,6 +19,8 @@ export function EditUserScreen({ user }: { user: UserModel }) {
   const theme = useVXTheme();
   const insets = useSafeAreaInsets();
   const close = usePageClose();
+  // A full-screen dialog: Escape closes it like its close icon.
+  useEscapeKey(useIsFocused() ? () => close() : undefined);
   const adminCubit = useRead(AdminCubit);
   const userService = useRead(UserService);
   const editUserCubit = useOwnedCubit(() => new EditUserCubit(adminCubit, userService));
