@@ -65,7 +65,7 @@ test('an administrator searches users and invites one, who then accepts the invi
   await dialog.getByLabel('First Name', { exact: true }).fill(person.firstName);
   await dialog.getByLabel('Last Name', { exact: true }).fill(person.lastName);
   await dialog.getByLabel('Email', { exact: true }).fill(person.email);
-  await dialog.getByRole('button', { name: 'Invite' }).click();
+  await dialog.getByLabel('Email', { exact: true }).press('Enter');
   await expect(dialog).toBeHidden();
   await expect
     .poll(async () => (await tileNames(page))[0])
@@ -131,7 +131,7 @@ test("an administrator switches a user's role and status, edits and deletes the 
   await edit.getByLabel('Last Name', { exact: true }).fill(newLastName);
   // An invited user has no phone number yet, and every field is required.
   await edit.getByLabel('Phone Number', { exact: true }).fill('+1 555 0177');
-  await edit.getByRole('button', { name: 'Save' }).click();
+  await edit.getByLabel('Phone Number', { exact: true }).press('Enter');
   await expect(edit).toHaveCount(0);
   await expect(tile(page, newName)).toBeVisible();
   await expect(tile(page, name)).toHaveCount(0);

@@ -96,6 +96,8 @@ export async function acceptTerms(page: Page): Promise<void> {
   const terms = page.getByTestId('terms-screen');
   await expect(terms).toBeVisible();
   await expect(page.locator(termsFrame).contentFrame().locator('h1')).toBeVisible();
+  // The snack bar belonged to the form's page and stays there.
+  await expect(page.getByTestId('snack-bar')).toBeHidden();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Accept' }).click();
@@ -119,6 +121,6 @@ export async function completeProfile(
   await page.getByLabel('Phone Number', { exact: true }).fill(phone);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Confirm Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByLabel('Confirm Password', { exact: true }).press('Enter');
   await expectHome(page);
 }

@@ -83,6 +83,7 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByTestId('email-login-screen')).toBeVisible();
   await expectAccessible(page);
   await page.getByLabel('Email', { exact: true }).fill(email);
+  // The keyboard's done action (Enter) submits the form as its button does.
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByLabel('Password', { exact: true }).press('Enter');
 }
