@@ -130,3 +130,33 @@ test('a server that never answers ends in "Server connection time out"', async (
   await page.waitForTimeout(1000);
   await expect(page.getByText('Unauthorized')).toHaveCount(0);
 });
+
+test('a screen reader meets each page once, with its levels, and Space picks an appearance', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The hidden toast is no tab stop.
+  expect(
+    await page.evaluate(
+      () =>
+        document.querySelector<HTMLElement>('[data-testid="toastTouchableContainer"]')?.tabIndex,
+    ),
+  ).toBe(-1);
+
+  await page.getByRole('button', { name: 'FAQ' }).click();
+  const title = page.getByRole('heading', { level: 1, name: 'Having trouble login?' });
+  await expect(title).toBeFocused();
+  await expect(page.getByRole('heading', { level: 2, name: 'Wrong Password' })).toBeVisible();
+  await page.goBack();
+
+  await signInToHome(page, seeded.emma.email, demo.password);
+  await openProfile(page);
+  await expect(page.getByRole('heading', { level: 2, name: 'Software Appearance' })).toBeVisible();
+  const dark = page.getByRole('radio', { name: 'Dark Mode', exact: true });
+  await dark.focus();
+  await page.keyboard.press('Space');
+  await expect(dark).toBeChecked();
+  await page.getByRole('radio', { name: 'Light Mode', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('radio', { name: 'Light Mode', exact: true })).toBeChecked();
+});

@@ -31,7 +31,7 @@ import {
   useRead,
 } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
-import { showToast } from '@/common/widgets/toast';
+import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
 import { VXIcon } from '@/common/widgets/vx_icon';
 import { LoginScreen } from '@/screens/login/login_screen';
@@ -105,7 +105,7 @@ function BaseApp(props: AppProps) {
         <DialogHost />
         <SnackHost />
       </PaperProvider>
-      <Toast />
+      <Toast config={toastConfig} />
     </SafeAreaProvider>
   );
 }

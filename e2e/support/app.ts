@@ -30,7 +30,8 @@ export async function signInToHome(page: Page, email: string, password: string):
 const tabIndex = { Menu: 0, Glossary: 2, Profile: 3 } as const;
 
 export async function openTab(page: Page, name: keyof typeof tabIndex): Promise<void> {
-  const tab = page.getByRole('tab', { name, exact: true });
+  // The profile tab's name goes on with the member's initials.
+  const tab = page.getByRole('tab', { name: new RegExp(`^${name}\\b`) });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`home-tab-${tabIndex[name]}`)).toBeVisible();

@@ -52,6 +52,8 @@ function isBrandButtonText(node: { any: { data?: unknown }[] }): boolean {
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page })
     .exclude('iframe[sandbox]')
+    // Off by default in axe: a control's spoken name must contain its visible text.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .setLegacyMode()
     .analyze();
   const blocking = results.violations

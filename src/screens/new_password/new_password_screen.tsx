@@ -31,7 +31,7 @@ export function NewPasswordScreen({
   return (
     <GradientBackground>
       <SafeAreaView style={styles.page} testID="new-password-screen">
-        <Text role="heading" style={[textStyles(theme).heading18, styles.title]}>
+        <Text role="heading" aria-level={1} style={[textStyles(theme).heading18, styles.title]}>
           Complete Profile Information
         </Text>
         <View style={{ height: 8 }} />

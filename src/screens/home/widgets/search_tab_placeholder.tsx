@@ -8,7 +8,7 @@ export function SearchTabPlaceholder() {
   const text = textStyles(theme);
   return (
     <View style={styles.page} testID="search-tab">
-      <Text style={text.heading18} accessibilityRole="header">
+      <Text style={text.heading18} accessibilityRole="header" aria-level={1}>
         Company Search
       </Text>
       <Text style={[text.body, styles.note]}>Company search is on its way.</Text>

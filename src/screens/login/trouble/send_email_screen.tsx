@@ -83,7 +83,7 @@ const _SendEmailForm = function SendEmailForm({
         accessibilityLabel="Back"
         style={styles.back}
       />
-      <Text role="heading" style={[text.heading145, { fontSize: wide ? 20 : 16 }]}>
+      <Text role="heading" aria-level={1} style={[text.heading145, { fontSize: wide ? 20 : 16 }]}>
         {isReset ? 'Reset your password' : 'Send new invite'}
       </Text>
       <View style={{ height: 15 }} />

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
 
 import type { HomeItemModel } from '../home_item_model';
 
@@ -19,8 +19,8 @@ export function HomeItem({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its visible title (and "COMING SOON"), so what is said is what is shown.
       accessibilityRole="button"
-      accessibilityLabel={item.comingSoon ? `${label}, coming soon` : label}
       accessibilityState={{ disabled: item.comingSoon }}
       aria-disabled={item.comingSoon}
       style={[styles.tile, { backgroundColor: theme.vx.card }]}
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  bandText: { color: '#FFFFFF', fontWeight: '700' },
+  bandText: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
   spacer: { flex: 1 },
 });

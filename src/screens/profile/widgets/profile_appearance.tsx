@@ -32,10 +32,21 @@ function AppearanceOption({
   return (
     <Pressable
       onPress={() => onChanged(value)}
+      // On the web only Enter presses a radio row by itself; Space selects a radio too.
+      {...{
+        onKeyDown: (event: {
+          key?: string;
+          nativeEvent?: { key?: string };
+          preventDefault?: () => void;
+        }) => {
+          if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
+          event.preventDefault?.();
+          onChanged(value);
+        },
+      }}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={title}
       style={styles.row}
       testID={`appearance-${value}`}
     >
@@ -65,6 +76,7 @@ export function ProfileAppearance() {
       <Text
         style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5 }]}
         accessibilityRole="header"
+        aria-level={2}
       >
         Software Appearance
       </Text>

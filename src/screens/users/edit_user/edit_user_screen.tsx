@@ -31,7 +31,7 @@ export function EditUserScreen({ user }: { user: UserModel }) {
       testID="edit-user-screen"
     >
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           EDIT USER PROFILE
         </Text>
         <IconButton

@@ -52,7 +52,11 @@ function InviteUserForm() {
 
   return (
     <VXForm form={form} onSubmit={loading ? undefined : _onSubmit}>
-      <Text style={[textStyles(theme).heading18, styles.title]} accessibilityRole="header">
+      <Text
+        style={[textStyles(theme).heading18, styles.title]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         INVITE USER
       </Text>
       <VXTextField
