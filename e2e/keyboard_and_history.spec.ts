@@ -160,3 +160,51 @@ test('a screen reader meets each page once, with its levels, and Space picks an 
   await page.keyboard.press('Space');
   await expect(page.getByRole('radio', { name: 'Light Mode', exact: true })).toBeChecked();
 });
+
+test('text a script fills in floats the label and is what the form sends', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('login-with-email').click();
+  // The drawn label (the visible one of the toolkit's two copies).
+  const label = page
+    .getByTestId('login-email-label-active')
+    .or(page.getByTestId('login-email-label-inactive'))
+    .last();
+  const resting = await label.boundingBox();
+  // As password managers do: the value is set and an input event fired, which the toolkit's
+  // own change tracking never sees.
+  await page.evaluate(
+    ([email, password]) => {
+      for (const [name, value] of [
+        ['Email', email],
+        ['Password', password],
+      ]) {
+        const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
+        if (!input) throw new Error(`no ${name} field`);
+        input.value = value;
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    },
+    [seeded.sofia.email, demo.password],
+  );
+  // The label moves up and shrinks, clear of the value.
+  await expect
+    .poll(async () => {
+      const floated = await label.boundingBox();
+      return resting && floated ? resting.y - floated.y : 0;
+    })
+    .toBeGreaterThan(5);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expectHome(page);
+});
+
+test.describe('in a wide browser window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the content stays in a centred column of tablet width', async ({ page }) => {
+    await openApp(page);
+    await signInToHome(page, seeded.sofia.email, demo.password);
+    const box = await page.getByTestId('home-screen').boundingBox();
+    expect(box?.width).toBe(820);
+    expect(box?.x).toBe((1280 - 820) / 2);
+  });
+});

@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useDeferredValue, useEffect, useState } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { Suspense, lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -23,6 +23,7 @@ import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { DialogHost, closeAllDialogs } from '@/common/widgets/dialogs';
 import { VXErrorBoundary } from '@/common/widgets/error_boundary';
+import { usePageFocus } from '@/common/widgets/keyboard_focus';
 import {
   Provide,
   useCubitListener,
@@ -87,21 +88,25 @@ function BaseApp(props: AppProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={{ icon: VXIcon }}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Veltrix' }}
-          onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-          onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-        >
-          <AppStack
-            root={() => (
-              <VXErrorBoundary>
-                <AppContent {...props} />
-              </VXErrorBoundary>
-            )}
-          />
-        </NavigationContainer>
+        <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
+          <View style={styles.column}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Veltrix' }}
+              onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+              onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+            >
+              <AppStack
+                root={() => (
+                  <VXErrorBoundary>
+                    <AppContent {...props} />
+                  </VXErrorBoundary>
+                )}
+              />
+            </NavigationContainer>
+          </View>
+        </View>
         <DialogHost />
         <SnackHost />
       </PaperProvider>
@@ -167,7 +172,22 @@ export function AppContent({ client, authenticationService }: AppProps) {
       screen = <AuthenticatedContent client={client} authenticationCubit={authenticationCubit} />;
       break;
   }
-  return <Suspense fallback={<SplashScreen />}>{screen}</Suspense>;
+  return (
+    <GateScreen key={status}>
+      <Suspense fallback={<SplashScreen />}>{screen}</Suspense>
+    </GateScreen>
+  );
+}
+
+/** Each screen the gate shows takes the focus, so the body does not keep it. */
+function GateScreen({ children }: { children: ReactNode }) {
+  const container = useRef<View>(null);
+  usePageFocus(container);
+  return (
+    <View ref={container} style={styles.gate}>
+      {children}
+    </View>
+  );
 }
 
 function AuthenticatedContent({
@@ -192,3 +212,17 @@ function AuthenticatedContent({
     </Provide>
   );
 }
+
+/** Browser windows wider than a tablet keep the app in a centred column of tablet width. */
+export const maxContentWidth = 820;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? maxContentWidth : undefined,
+    overflow: 'hidden',
+  },
+  gate: { flex: 1 },
+});

@@ -45,5 +45,6 @@ export function NewPasswordScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 15 },
-  title: { color: '#FFFFFF' },
+  // Clear of the window's top edge where the safe area has no inset (the web).
+  title: { color: '#FFFFFF', marginTop: 12 },
 });
