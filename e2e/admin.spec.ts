@@ -9,17 +9,8 @@ import {
   seeded,
   unique,
 } from './support/api';
-import { completeProfile, logOut, openApp, openProfile, signInToHome } from './support/app';
+import { completeProfile, logOut, openApp, openUsers, signInToHome } from './support/app';
 import { demo, expect, expectAccessible, signIn, test } from './support/fixtures';
-
-async function openUsers(page: Page): Promise<void> {
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Admin' }).click();
-  await expect(page.getByTestId('users-screen')).toBeVisible();
-  await expect(page.getByText('Please wait, this might take a while')).toBeHidden();
-  await expect(page.getByTestId('users-list')).toBeVisible();
-  await expectAccessible(page);
-}
 
 function tiles(page: Page) {
   return page.getByTestId('users-list').locator('[data-testid^="user-tile-"][role="button"]');

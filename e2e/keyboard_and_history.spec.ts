@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { apiSignIn, inviteUser, revokeSession, seeded, unique } from './support/api';
-import { expectHome, logOut, openApp, openProfile, signInToHome } from './support/app';
+import { expectHome, logOut, openApp, openProfile, openUsers, signInToHome } from './support/app';
 import { demo, expect, expectAccessible, test } from './support/fixtures';
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() =>
     document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
   );
-
-async function openUsers(page: Page) {
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Admin' }).click();
-  await expect(page.getByTestId('users-list')).toBeVisible();
-}
 
 test('dialogs take the focus, keep it, close with Escape and give the focus back', async ({
   page,

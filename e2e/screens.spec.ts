@@ -9,8 +9,6 @@ const shots = process.env.SCREENSHOTS_DIR;
 
 /** Checks the screen as it is now, and keeps a picture of it when SCREENSHOTS_DIR is set. */
 async function check(page: Page, name: string) {
-  // Labels and dialogs settle after their short animations.
-  await page.waitForTimeout(300);
   await expectAccessible(page);
   if (shots) await page.screenshot({ path: `${shots}/${test.info().title}-${name}.png` });
 }

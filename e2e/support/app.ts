@@ -43,6 +43,16 @@ export async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-screen')).toBeVisible();
 }
 
+/** An administrator's users screen, from the profile tab, with its list loaded. */
+export async function openUsers(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Admin' }).click();
+  await expect(page.getByTestId('users-screen')).toBeVisible();
+  await expect(page.getByText('Please wait, this might take a while')).toBeHidden();
+  await expect(page.getByTestId('users-list')).toBeVisible();
+  await expectAccessible(page);
+}
+
 export async function logOut(page: Page): Promise<void> {
   await openProfile(page);
   await page.getByRole('button', { name: 'Logout' }).click();
