@@ -1,6 +1,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// What a layer may not import, as written with the "@/" alias or relatively.
+const above = {
+  cubit: { regex: '^(@/common/|(\\.\\./)+)cubit(/|$)', what: 'a state holder' },
+  services: { regex: '^(@/common/|(\\.\\./)+)services(/|$)', what: 'a service' },
+  widgets: { regex: '(^|/)widgets(/|$)', what: 'a widget' },
+  screens: { regex: '^(@/|(\\.\\./)+)screens(/|$)', what: 'a screen' },
+  pages: { regex: '_(screen|dialog)$', what: 'a page' },
+  shell: { regex: '^(@/|(\\.\\./)+)(app|main)$', what: 'the shell' },
+  react: {
+    regex: '^(react|react-native|react-native-.*|@react-navigation/.*)$',
+    what: 'React or React Native',
+  },
+};
+
+function layer(files, forbidden, name) {
+  return {
+    files: [`${files}/*.ts`, `${files}/*.tsx`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: forbidden.map((key) => ({
+            regex: above[key].regex,
+            message: `${name} import nothing above them: not ${above[key].what}.`,
+          })),
+        },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,21 +73,14 @@ module.exports = defineConfig([
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    // State holders and states are plain logic: no React, no React Native.
-    files: ['src/**/cubit/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
-              message: 'State holders and states import nothing from React or React Native.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Layers, bottom up: utils, records (models), services, state holders (cubit), widgets,
+  // screens, the shell. A layer imports nothing above it.
+  layer('src/common/utils/**', ['cubit', 'services', 'widgets', 'screens', 'shell'], 'Utils'),
+  layer(
+    'src/common/models/**',
+    ['cubit', 'services', 'widgets', 'screens', 'shell', 'react'],
+    'Records',
+  ),
+  layer('src/common/services/**', ['cubit', 'widgets', 'screens', 'shell'], 'Services'),
+  layer('src/**/cubit/**', ['widgets', 'pages', 'shell', 'react'], 'State holders and states'),
 ]);

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from './e2e/support/chromium';
+import { chromiumPath } from './scripts/lib/chromium.cjs';
 
 // Journeys share one stand-in server and database, so they run one at a time.
 export default defineConfig({

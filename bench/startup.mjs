@@ -4,20 +4,9 @@
 // could not run.
 //
 //   node bench/startup.mjs [--runs N] [--lighthouse-runs N] [--no-lighthouse]
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,11 +14,13 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { chromiumPath } from '../scripts/lib/chromium.cjs';
+import { startStandInServer } from '../scripts/lib/stand_in_server.cjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchDir = join(root, 'bench');
 const blankDir = join(benchDir, '.cache', 'blank');
 const resultsDir = join(benchDir, 'results');
-const require = createRequire(import.meta.url);
 
 // Flags that keep Chromium from fetching updates and syncing in the middle of a measurement.
 const quietBrowserFlags = [
@@ -96,18 +87,6 @@ function runStep(command, args, options = {}) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** The system's Chromium: CHROMIUM_PATH, else the one on PATH (as the end-to-end tests use). */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Builds
 
@@ -169,73 +148,9 @@ function buildBlank() {
 // ---------------------------------------------------------------------------------------------
 // Stand-in server: both builds are served by it, so both get the same compression and caching.
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
 async function startServer(webDir) {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'veltrix-bench-'));
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_FILE: join(dataDir, 'db.sqlite'),
-      WEB_DIR: webDir,
-      LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
-  const exited = new Promise((done) => child.once('exit', done));
-
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    // SIGTERM lets tsx pass the signal on to the server; a server that hangs is killed.
-    const stuck = setTimeout(() => child.kill('SIGKILL'), 10_000);
-    await exited;
-    clearTimeout(stuck);
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  const url = `http://127.0.0.1:${port}/`;
-  try {
-    await waitUntilAnswering(url, child, () => output);
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-  return { url, stop };
-}
-
-/** The server is ready once its API answers; the web build is registered before it listens. */
-async function waitUntilAnswering(url, child, output) {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`stand-in server exited:\n${output()}`);
-    try {
-      const answer = await fetch(new URL('api/mobile-config', url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ platform: 'ANDROID', version: '1.0.5' }),
-      });
-      if (answer.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline) throw new Error(`stand-in server did not start:\n${output()}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  const server = await startStandInServer({ env: { WEB_DIR: webDir } });
+  return { url: `${server.baseUrl}/`, stop: server.stop };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -174,7 +174,7 @@ test('text a script fills in floats the label and is what the form sends', async
       ]) {
         const input = document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`);
         if (!input) throw new Error(`no ${name} field`);
-        input.value = value;
+        input.value = value ?? '';
         input.dispatchEvent(new Event('input', { bubbles: true }));
       }
     },

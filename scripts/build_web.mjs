@@ -2,12 +2,12 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, process.env.WEB_DIR ?? 'dist');
+const outDir = resolve(root, process.env.WEB_DIR ?? 'dist');
 const stampFile = join(outDir, '.build-stamp');
 const inputs = [
   'src',

@@ -1,7 +1,11 @@
+import net, { type AddressInfo } from 'node:net';
+
 import { ConfigError, loadConfig, projectRoot } from './config';
 import { HttpError } from './errors';
 import { auth, signInToken, startTestServer, type TestServer } from './test_helpers';
 import { compareVersions, parseVersion } from './versions';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 describe('settings', () => {
   it('has working defaults', () => {
@@ -21,8 +25,16 @@ describe('settings', () => {
         inviteCode: 'WELCOME-2026',
       },
       signInRateLimit: 10,
+      signInAddressRateLimit: 30,
+      signInAccountSlowdown: 100,
+      signInAccountDelayMs: 1000,
       signInRateWindowMs: 60000,
+      rateLimitMaxEntries: 100_000,
+      sessionIdleMs: 30 * DAY_MS,
+      sessionMaxMs: 90 * DAY_MS,
+      webConnectOrigins: [],
       logRequests: true,
+      corsOrigins: [],
     });
   });
 
@@ -40,7 +52,15 @@ describe('settings', () => {
       DEMO_PASSWORD: 'pw',
       DEMO_INVITE_CODE: 'CODE',
       SIGNIN_RATE_LIMIT: '3',
+      SIGNIN_ADDRESS_RATE_LIMIT: '7',
+      SIGNIN_ACCOUNT_SLOWDOWN: '50',
+      SIGNIN_ACCOUNT_DELAY_MS: '250',
       SIGNIN_RATE_WINDOW_MS: '1000',
+      RATE_LIMIT_MAX_ENTRIES: '5000',
+      SESSION_IDLE_DAYS: '7',
+      SESSION_MAX_DAYS: '28',
+      EXPO_PUBLIC_API_URL: 'https://api.veltrix.example/api',
+      EXPO_PUBLIC_CRASH_REPORTER_DSN: 'https://key@o1.ingest.example.io/42',
       LOG_REQUESTS: 'off',
     });
     expect(config).toMatchObject({
@@ -58,7 +78,14 @@ describe('settings', () => {
         inviteCode: 'CODE',
       },
       signInRateLimit: 3,
+      signInAddressRateLimit: 7,
+      signInAccountSlowdown: 50,
+      signInAccountDelayMs: 250,
       signInRateWindowMs: 1000,
+      rateLimitMaxEntries: 5000,
+      sessionIdleMs: 7 * DAY_MS,
+      sessionMaxMs: 28 * DAY_MS,
+      webConnectOrigins: ['https://api.veltrix.example', 'https://o1.ingest.example.io'],
       logRequests: false,
     });
   });
@@ -67,10 +94,22 @@ describe('settings', () => {
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['SIGNIN_RATE_LIMIT', '0'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['RATE_LIMIT_MAX_ENTRIES', '10'],
     ['MIN_APP_VERSION_IOS', '1.x'],
     ['LOG_REQUESTS', 'maybe'],
-  ])('refuses %s=%s', (name, value) => {
+    ['DEMO_PASSWORD', ''],
+    ['DEMO_PASSWORD', '   '],
+    ['DEMO_INVITE_CODE', ''],
+    ['DEMO_MEMBER_EMAIL', ' '],
+  ])('refuses %s=%p', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+  });
+
+  it('names the blank required setting in its start-up error', () => {
+    expect(() => loadConfig({ DEMO_PASSWORD: '' })).toThrow(
+      'Setting DEMO_PASSWORD must not be blank (leave it unset for the default)',
+    );
   });
 });
 
@@ -178,6 +217,28 @@ describe('errors and request logs', () => {
       'Unsupported content type',
     ],
     [
+      'a path parameter longer than the router takes',
+      { method: 'DELETE' as const, url: `/api/auth/admin/user/${'x'.repeat(200)}` },
+      414,
+      'Address too long',
+    ],
+    [
+      'a malformed escape in a path parameter',
+      { method: 'DELETE' as const, url: '/api/auth/admin/user/%E0%A4%A' },
+      400,
+      'Malformed address',
+    ],
+    [
+      'a body over the limit',
+      {
+        method: 'POST' as const,
+        url: '/api/mobile-config',
+        payload: { platform: 'x'.repeat(65 * 1024) },
+      },
+      413,
+      'Request body too large',
+    ],
+    [
       'an error with its own status',
       { method: 'GET' as const, url: '/api/test/teapot' },
       418,
@@ -194,6 +255,37 @@ describe('errors and request logs', () => {
     expect(response.statusCode).toBe(statusCode);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.json()).toEqual({ statusCode, message });
+  });
+
+  it('answers a request too malformed for the router in the same words', async () => {
+    const { port } = server.app.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      let text = '';
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write('GET /api HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n');
+      });
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+    expect(answer.slice(answer.indexOf('\r\n\r\n') + 4)).toBe(
+      '{"statusCode":400,"message":"Bad Request"}',
+    );
+  });
+
+  it('says on every answer that its type is meant, and sends no referrer', async () => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/mobile-config',
+      payload: {},
+    });
+    expect(response.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    // The policy is for pages; the API's answers are never shown as one.
+    expect(response.headers['content-security-policy']).toBeUndefined();
   });
 
   it('keeps what went wrong inside for the operator', async () => {

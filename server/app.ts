@@ -3,14 +3,25 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { makeRequireUser } from './auth_guard';
+import { realSleep, type Sleep } from './auth_throttle';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
+import { registerCors } from './cors';
 import { openDatabase } from './db';
-import { makeErrorHandler, sendError } from './errors';
+import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
 import type { LineWriter } from './outbox';
+import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerConfigRoutes } from './routes/config_routes';
+import { registerFinancialsRoutes } from './routes/financials_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerNewsRoutes } from './routes/news_routes';
+import { registerPillarsRoutes } from './routes/pillars_routes';
+import { registerPortfolioRoutes } from './routes/portfolio_routes';
+import { registerStatementsRoutes } from './routes/statements_routes';
+import { registerSymbolsRoutes } from './routes/symbols_routes';
 import { registerUsersRoutes } from './routes/users_routes';
+import { registerSecurityHeaders } from './security_headers';
 import { hasWebBuild, pathOf, registerStaticSite, trySpaFallback } from './static_site';
 
 export interface BuildOptions {
@@ -22,9 +33,15 @@ export interface BuildOptions {
   writeOutbox?: LineWriter;
   /** Where request log lines go; standard output by default. */
   writeLog?: LineWriter;
+  /** How the sign-in slow-down waits; a real timer by default. */
+  sleep?: Sleep;
   /** Where unexpected (500) errors go; standard error by default. */
   logError?: (error: unknown) => void;
+  /** For tests: is handed the server's stores and limiter. */
+  inspect?: (context: ServerContext) => void;
 }
+
+export const API_BODY_LIMIT_BYTES = 64 * 1024;
 
 type RouteModule = (api: FastifyInstance, context: ServerContext) => void;
 
@@ -33,6 +50,14 @@ const routeModules: readonly RouteModule[] = [
   registerConfigRoutes,
   registerAuthRoutes,
   registerUsersRoutes,
+  registerSymbolsRoutes,
+  registerFinancialsRoutes,
+  registerPillarsRoutes,
+  registerStatementsRoutes,
+  registerNewsRoutes,
+  registerAnalyzerRoutes,
+  registerPortfolioRoutes,
+  registerMediaRoutes,
 ];
 
 const printLine: LineWriter = (line) => {
@@ -46,10 +71,23 @@ const printError = (error: unknown): void => {
 export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const db = options.db ?? openDatabase(config.databaseFile, config.demo, now());
-  const context = createContext(config, db, now, options.writeOutbox ?? printLine);
+  const context = createContext(
+    config,
+    db,
+    now,
+    options.writeOutbox ?? printLine,
+    options.sleep ?? realSleep,
+  );
+  options.inspect?.(context);
   const writeLog = options.writeLog ?? printLine;
 
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // No request body of this API comes near this; the default 1 MiB only feeds abuse.
+    bodyLimit: API_BODY_LIMIT_BYTES,
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+  });
   if (options.db === undefined) app.addHook('onClose', async () => db.close());
 
   app.decorateRequest('currentUser', null);
@@ -65,6 +103,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
     else parseJson(request, text, done);
   });
 
+  registerSecurityHeaders(app, config.webConnectOrigins);
+
   if (config.logRequests) {
     // Method, path, status and time only: headers and bodies carry tokens and passwords.
     app.addHook('onResponse', async (request, reply) => {
@@ -73,6 +113,8 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
       );
     });
   }
+
+  registerCors(app, config.corsOrigins);
 
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],

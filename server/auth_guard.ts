@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
-import { forbidden, unauthorized } from './errors';
+import { badRequest, unauthorized } from './errors';
 import type { UserRow } from './user_json';
 
 declare module 'fastify' {
@@ -39,15 +39,21 @@ export function makeRequireUser(context: ServerContext) {
   return async function requireUser(request: FastifyRequest): Promise<void> {
     if (request.routeOptions.config.public === true) return;
     const token = tokenFromHeader(request.headers.authorization);
-    const session = token === null ? undefined : context.sessions.findLive(token);
+    const session = token === null ? undefined : context.sessions.findLive(token, context.now());
     if (session === undefined || session.scope !== 'full') throw unauthorized();
     request.currentUser = session.user;
     request.sessionTokenHash = session.tokenHash;
   };
 }
 
+export const adminRightsNeeded = 'Administrator rights are needed';
+
+/**
+ * A missing right is an ordinary refusal, not 401/403: the app ends the session on those, and
+ * an administrator demoted while signed in keeps a good session.
+ */
 export async function requireAdmin(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
-  if (signedInUser(request).is_admin !== 1) throw forbidden();
+  if (signedInUser(request).is_admin !== 1) throw badRequest(adminRightsNeeded);
 }
 
 export function signedInUser(request: FastifyRequest): UserRow {

@@ -1,6 +1,6 @@
-import { latestOutboxCode } from './outbox';
 import {
   auth,
+  latestOutboxCode,
   setCookieOf,
   signIn,
   signInToken,
@@ -165,6 +165,27 @@ describe('invitation acceptance', () => {
     ).toBe(200);
   });
 
+  it('lets only one of two simultaneous acceptances use the code', async () => {
+    const { demo } = server.config;
+
+    const answers = await Promise.all([
+      newPassword(demo.inviteCode, 'first secret'),
+      newPassword(demo.inviteCode, 'second secret'),
+    ]);
+
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    const refused = answers.find((answer) => answer.statusCode === 400);
+    expect(refused?.json()).toEqual({
+      statusCode: 400,
+      message: 'Invalid or expired invitation code',
+    });
+    expect(answers.map(tokenFrom).filter((token) => token !== null)).toHaveLength(1);
+    const winner = answers[0]?.statusCode === 200 ? 'first secret' : 'second secret';
+    const loser = winner === 'first secret' ? 'second secret' : 'first secret';
+    expect((await signIn(server, demo.invitedEmail, winner)).statusCode).toBe(200);
+    expect((await signIn(server, demo.invitedEmail, loser)).statusCode).toBe(400);
+  });
+
   it('refuses an invitation code that has expired', async () => {
     server.advance(366 * 24 * 60 * 60 * 1000);
     const response = await newPassword(server.config.demo.inviteCode);
@@ -188,13 +209,16 @@ describe('invitation acceptance', () => {
     expect(response.statusCode).toBe(400);
   });
 
-  it('resends a fresh invitation that replaces the old code', async () => {
+  it('resends a fresh code and leaves the earlier one working', async () => {
     const { demo } = server.config;
-    const response = await server.request({
-      method: 'POST',
-      url: '/api/auth/invite/resend',
-      payload: { email: demo.invitedEmail },
-    });
+    const resend = () =>
+      server.request({
+        method: 'POST',
+        url: '/api/auth/invite/resend',
+        payload: { email: demo.invitedEmail },
+      });
+
+    const response = await resend();
 
     expect(response.statusCode).toBe(200);
     const code = latestOutboxCode(server.db, demo.invitedEmail, 'invite') ?? '';
@@ -202,8 +226,14 @@ describe('invitation acceptance', () => {
     expect(server.outboxLines).toEqual([
       `outbox: to=${demo.invitedEmail} kind=invite code=${code}`,
     ]);
-    expect((await signIn(server, demo.invitedEmail, demo.inviteCode)).statusCode).toBe(400);
+    expect((await signIn(server, demo.invitedEmail, demo.inviteCode)).statusCode).toBe(200);
     expect((await signIn(server, demo.invitedEmail, code)).statusCode).toBe(200);
+
+    // A stranger's stream of resends neither breaks the codes nor piles up new ones.
+    for (let i = 0; i < 4; i += 1) expect((await resend()).statusCode).toBe(200);
+    expect(server.outboxLines).toHaveLength(2);
+    expect((await newPassword(demo.inviteCode)).statusCode).toBe(200);
+    expect((await signIn(server, demo.invitedEmail, code)).statusCode).toBe(400);
   });
 
   it.each([
@@ -335,10 +365,11 @@ describe('sign-out', () => {
     expect(again.statusCode).toBe(401);
     expect(again.json()).toEqual({ statusCode: 401, message: 'Unauthorized' });
     const other = await server.request({
-      url: '/api/users/admin/users-table?query=',
+      method: 'POST',
+      url: '/api/auth/signout',
       headers: auth(laptop),
     });
-    expect(other.statusCode).toBe(403);
+    expect(other.statusCode).toBe(204);
   });
 
   it.each([
@@ -348,81 +379,5 @@ describe('sign-out', () => {
     const response = await server.request({ method: 'POST', url: '/api/auth/signout', headers });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ statusCode: 401, message: 'Unauthorized' });
-  });
-});
-
-describe('sign-in rate limit', () => {
-  let server: TestServer;
-  beforeEach(async () => {
-    server = await startTestServer({ SIGNIN_RATE_LIMIT: '3', SIGNIN_RATE_WINDOW_MS: '60000' });
-  });
-  afterEach(() => server.close());
-
-  const tooMany = { statusCode: 429, message: 'Too many sign-in attempts, try again later' };
-
-  it('limits one address trying many accounts', async () => {
-    for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
-      expect((await signIn(server, email, 'guess', '127.0.10.1')).statusCode).toBe(400);
-    }
-    const blocked = await signIn(
-      server,
-      server.config.demo.memberEmail,
-      server.config.demo.password,
-      '127.0.10.1',
-    );
-    expect(blocked.statusCode).toBe(429);
-    expect(blocked.json()).toEqual(tooMany);
-    expect(tokenFrom(blocked)).toBeNull();
-    expect(
-      (
-        await signIn(
-          server,
-          server.config.demo.memberEmail,
-          server.config.demo.password,
-          '127.0.10.2',
-        )
-      ).statusCode,
-    ).toBe(200);
-  });
-
-  it('limits one account tried from many addresses, whatever the letter case', async () => {
-    const { demo } = server.config;
-    for (const [index, email] of [
-      demo.memberEmail,
-      demo.memberEmail.toUpperCase(),
-      ` ${demo.memberEmail}`,
-    ].entries()) {
-      expect((await signIn(server, email, 'guess', `127.0.11.${index + 1}`)).statusCode).toBe(400);
-    }
-    const blocked = await signIn(server, demo.memberEmail, demo.password, '127.0.11.9');
-    expect(blocked.json()).toEqual(tooMany);
-    expect((await signIn(server, demo.adminEmail, demo.password, '127.0.11.9')).statusCode).toBe(
-      200,
-    );
-  });
-
-  it('lets attempts through again once the window has passed', async () => {
-    for (let i = 0; i < 4; i += 1) await signIn(server, 'a@example.com', 'guess', '127.0.12.1');
-    expect(
-      (
-        await signIn(
-          server,
-          server.config.demo.memberEmail,
-          server.config.demo.password,
-          '127.0.12.1',
-        )
-      ).statusCode,
-    ).toBe(429);
-    server.advance(60_000);
-    expect(
-      (
-        await signIn(
-          server,
-          server.config.demo.memberEmail,
-          server.config.demo.password,
-          '127.0.12.1',
-        )
-      ).statusCode,
-    ).toBe(200);
   });
 });

@@ -2,6 +2,7 @@ import {
   generateCode,
   hashCode,
   INVITE_CODE_TTL_MS,
+  MAX_LIVE_INVITE_CODES,
   RESET_CODE_TTL_MS,
   type CodeKind,
 } from './codes_store';
@@ -31,4 +32,20 @@ export async function sendNewCode(
   const now = context.now();
   context.codes.replace(user.id, kind, prepared.hash, now, codeLifetimeMs(kind));
   context.outbox.send(user.email, kind, prepared.code, now);
+}
+
+/**
+ * "Mails" one more invitation code and leaves the earlier ones working, so that a stranger's request
+ * cannot break the code an invitee holds. Beyond the limit of live codes nothing is sent.
+ */
+export async function sendAnotherInviteCode(
+  context: ServerContext,
+  user: { id: string; email: string },
+): Promise<void> {
+  // Hashed first in any case: the count is checked right before the write, and the time is the same.
+  const prepared = await prepareCode();
+  const now = context.now();
+  if (context.codes.liveCount(user.id, 'invite', now) >= MAX_LIVE_INVITE_CODES) return;
+  context.codes.add(user.id, 'invite', prepared.hash, now, INVITE_CODE_TTL_MS);
+  context.outbox.send(user.email, 'invite', prepared.code, now);
 }

@@ -8,6 +8,8 @@ export type CodeKind = 'invite' | 'reset';
 
 export const INVITE_CODE_TTL_MS = 14 * 24 * 60 * 60 * 1000;
 export const RESET_CODE_TTL_MS = 60 * 60 * 1000;
+/** Unused invitation codes one invitee may hold at once; each costs a hash per attempt. */
+export const MAX_LIVE_INVITE_CODES = 3;
 
 // No 0/O or 1/I: people copy these from an e-mail by hand. 32 symbols keep randomInt unbiased.
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -64,15 +66,25 @@ export class CodeStore {
     this.replaceAll = db.transaction(
       (userId: string, kind: CodeKind, codeHash: string, now: Date, ttlMs: number) => {
         this.retireKind.run(now.toISOString(), userId, kind);
-        this.insertRow.run(
-          userId,
-          kind,
-          codeHash,
-          now.toISOString(),
-          new Date(now.getTime() + ttlMs).toISOString(),
-        );
+        this.add(userId, kind, codeHash, now, ttlMs);
       },
     );
+  }
+
+  /** Stores a hashed code next to the user's earlier ones, which keep working. */
+  add(userId: string, kind: CodeKind, codeHash: string, now: Date, ttlMs: number): void {
+    this.insertRow.run(
+      userId,
+      kind,
+      codeHash,
+      now.toISOString(),
+      new Date(now.getTime() + ttlMs).toISOString(),
+    );
+  }
+
+  /** How many unused, unexpired codes of this kind the user holds. */
+  liveCount(userId: string, kind: CodeKind, now: Date): number {
+    return this.live.all(userId, kind, now.toISOString()).length;
   }
 
   /** Stores a hashed code; earlier unused codes of the same kind stop working. */

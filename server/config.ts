@@ -20,9 +20,24 @@ export interface ServerConfig {
   minAppVersionIos: string;
   minAppVersionAndroid: string;
   demo: DemoAccounts;
+  /** Failed attempts on one account from one address in a window. */
   signInRateLimit: number;
+  /** Failed attempts from one address in a window, all accounts together. */
+  signInAddressRateLimit: number;
+  /** Failed attempts on one account from anywhere in a window before each further one waits. */
+  signInAccountSlowdown: number;
+  signInAccountDelayMs: number;
   signInRateWindowMs: number;
+  /** Most counters the sign-in limiter keeps; the oldest go first. */
+  rateLimitMaxEntries: number;
+  /** A session ends after this long unused, and this long after sign-in in any case. */
+  sessionIdleMs: number;
+  sessionMaxMs: number;
+  /** Origins besides its own that the web build talks to (API, crash reporter). */
+  webConnectOrigins: string[];
   logRequests: boolean;
+  /** Origins whose web pages may call the API with credentials (the Expo dev server's). */
+  corsOrigins: string[];
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -75,10 +90,50 @@ function filePath(env: Environment, name: string, fallback: string): string {
   return raw === ':memory:' ? raw : path.resolve(projectRoot, raw);
 }
 
+/** Unset gives the default; set but blank is a mistake, not a request for the default. */
 function required(env: Environment, name: string, fallback: string): string {
-  const value = text(env, name, fallback);
-  if (value === '') throw new ConfigError(name, 'must not be empty');
+  const raw = env[name];
+  if (raw === undefined) return fallback;
+  const value = raw.trim();
+  if (value === '')
+    throw new ConfigError(name, 'must not be blank (leave it unset for the default)');
   return value;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The origin of an absolute http(s) URL setting, or nothing for a relative or empty one. */
+function originOf(env: Environment, name: string): string[] {
+  const raw = text(env, name, '');
+  if (!/^https?:\/\//i.test(raw)) return [];
+  try {
+    return [new URL(raw).origin];
+  } catch {
+    throw new ConfigError(name, `must be a URL, got "${raw}"`);
+  }
+}
+
+/** A comma-separated list of exact origins such as http://localhost:8081; never a wildcard. */
+function origins(env: Environment, name: string): string[] {
+  const list = text(env, name, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of list) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(entry);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== entry) {
+      throw new ConfigError(
+        name,
+        `must list origins such as http://localhost:8081 (no "*", path or trailing slash), got "${entry}"`,
+      );
+    }
+  }
+  return list;
 }
 
 export function loadConfig(env: Environment = process.env): ServerConfig {
@@ -97,7 +152,19 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
       inviteCode: required(env, 'DEMO_INVITE_CODE', 'WELCOME-2026'),
     },
     signInRateLimit: integer(env, 'SIGNIN_RATE_LIMIT', 10, 1, 1_000_000),
+    signInAddressRateLimit: integer(env, 'SIGNIN_ADDRESS_RATE_LIMIT', 30, 1, 1_000_000),
+    signInAccountSlowdown: integer(env, 'SIGNIN_ACCOUNT_SLOWDOWN', 100, 1, 1_000_000),
+    signInAccountDelayMs: integer(env, 'SIGNIN_ACCOUNT_DELAY_MS', 1000, 0, 60_000),
     signInRateWindowMs: integer(env, 'SIGNIN_RATE_WINDOW_MS', 60_000, 1, 86_400_000),
+    rateLimitMaxEntries: integer(env, 'RATE_LIMIT_MAX_ENTRIES', 100_000, 100, 10_000_000),
+    sessionIdleMs: integer(env, 'SESSION_IDLE_DAYS', 30, 1, 3650) * DAY_MS,
+    sessionMaxMs: integer(env, 'SESSION_MAX_DAYS', 90, 1, 3650) * DAY_MS,
+    // The web build is made with the same environment by "npm start", so its settings are here too.
+    webConnectOrigins: [
+      ...originOf(env, 'EXPO_PUBLIC_API_URL'),
+      ...originOf(env, 'EXPO_PUBLIC_CRASH_REPORTER_DSN'),
+    ],
     logRequests: flag(env, 'LOG_REQUESTS', true),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
   };
 }

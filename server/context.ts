@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { AuthThrottle, type Sleep } from './auth_throttle';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
 import { Outbox, type LineWriter } from './outbox';
-import { FixedWindowLimiter } from './rate_limiter';
+import { PortfolioStore } from './portfolios_store';
 import { SessionStore } from './sessions_store';
 import { UserStore } from './users_store';
 
@@ -15,7 +16,8 @@ export interface ServerContext {
   sessions: SessionStore;
   codes: CodeStore;
   outbox: Outbox;
-  signInLimiter: FixedWindowLimiter;
+  throttle: AuthThrottle;
+  portfolios: PortfolioStore;
   now: () => Date;
 }
 
@@ -24,17 +26,17 @@ export function createContext(
   db: Database,
   now: () => Date,
   writeOutbox: LineWriter,
+  sleep: Sleep,
 ): ServerContext {
   return {
     config,
     db,
     users: new UserStore(db),
-    sessions: new SessionStore(db),
+    sessions: new SessionStore(db, config.sessionIdleMs, config.sessionMaxMs),
     codes: new CodeStore(db),
     outbox: new Outbox(db, writeOutbox),
-    signInLimiter: new FixedWindowLimiter(config.signInRateLimit, config.signInRateWindowMs, () =>
-      now().getTime(),
-    ),
+    throttle: new AuthThrottle(config, () => now().getTime(), sleep),
+    portfolios: new PortfolioStore(db),
     now,
   };
 }

@@ -7,9 +7,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { generateCode } from './codes_store';
 import { openDatabase } from './db';
 import { migrate, migrations, schemaVersion } from './migrations';
-import { latestOutboxCode } from './outbox';
 import { hashSecret, verifySecret } from './passwords';
-import { START, testConfig } from './test_helpers';
+import { START, latestOutboxCode, testConfig } from './test_helpers';
 import type { UserRow } from './user_json';
 
 const newest = Math.max(...migrations.map((m) => m.version));

@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { normalizeCode } from './codes_store';
+import { CodeStore, normalizeCode } from './codes_store';
 import type { DemoAccounts } from './config';
 import { migrate } from './migrations';
+import { Outbox } from './outbox';
 import { hashSecretSync } from './passwords';
 import { UserStore } from './users_store';
 
@@ -97,6 +98,9 @@ export function seedDemoData(db: Database, demo: DemoAccounts, now: Date): void 
   if (seeded !== undefined) return;
 
   const users = new UserStore(db);
+  const codes = new CodeStore(db);
+  // The seeded invitation is printed with the demo sign-ins at start, not as an outbox line.
+  const outbox = new Outbox(db, () => undefined);
   const passwordHash = (): string => hashSecretSync(demo.password);
   // Hashing is slow; do it before the write transaction.
   const hashes = {
@@ -148,18 +152,9 @@ export function seedDemoData(db: Database, demo: DemoAccounts, now: Date): void 
       invitedBy: admin.id,
       createdAt: daysBefore(now, 1),
     });
-    const createdAt = now.toISOString();
     // A long life: the demo invitation should still work on a database kept for months.
-    const expiresAt = new Date(now.getTime() + 365 * DAY_MS).toISOString();
-    db.prepare(
-      'INSERT INTO codes (user_id, kind, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(invited.id, 'invite', hashes.invite, createdAt, expiresAt);
-    db.prepare('INSERT INTO outbox (to_email, kind, code, created_at) VALUES (?, ?, ?, ?)').run(
-      invited.email,
-      'invite',
-      demo.inviteCode,
-      createdAt,
-    );
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, createdAt);
+    codes.add(invited.id, 'invite', hashes.invite, now, 365 * DAY_MS);
+    outbox.send(invited.email, 'invite', demo.inviteCode, now);
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, now.toISOString());
   })();
 }

@@ -67,6 +67,31 @@ export const migrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    name: 'when each session was last used',
+    up: (db) => {
+      // Empty for sessions of before: their idle time counts from sign-in.
+      db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
+    },
+  },
+  {
+    version: 3,
+    name: 'portfolios',
+    up: (db) => {
+      // The market is generated, not stored: symbol_ids holds the companies' ids as a JSON array, in order.
+      db.exec(`
+        CREATE TABLE portfolios (
+          id INTEGER PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          name TEXT NOT NULL,
+          symbol_ids TEXT NOT NULL DEFAULT '[]',
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX portfolios_by_user ON portfolios (user_id, id);
+      `);
+    },
+  },
 ];
 
 export function schemaVersion(db: Database): number {

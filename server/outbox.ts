@@ -4,8 +4,19 @@ import type { CodeKind } from './codes_store';
 
 export type LineWriter = (line: string) => void;
 
+// Controls, blanks and line breaks of any kind, and the backslash that starts an escape.
+const UNPRINTABLE = /[\u0000-\u0020\u007f-\u00a0\u1680\u2000-\u200f\u2028-\u202f\u205f\u3000\\]/gu;
+
+/** One console token whatever the text: anything that could break or fake a line is escaped. */
+export function printable(text: string): string {
+  return text.replace(
+    UNPRINTABLE,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export function outboxLine(to: string, kind: CodeKind, code: string): string {
-  return `outbox: to=${to} kind=${kind} code=${code}`;
+  return `outbox: to=${printable(to)} kind=${kind} code=${code}`;
 }
 
 /**
@@ -27,14 +38,4 @@ export class Outbox {
     this.insertRow.run(to, kind, code, now.toISOString());
     this.write(outboxLine(to, kind, code));
   }
-}
-
-/** For tests: the newest code sent to an address, or null. Works on any connection to the file. */
-export function latestOutboxCode(db: Database, email: string, kind: CodeKind): string | null {
-  const row = db
-    .prepare<[string, CodeKind], { code: string }>(
-      'SELECT code FROM outbox WHERE to_email = ? COLLATE NOCASE AND kind = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(email.trim(), kind);
-  return row?.code ?? null;
 }

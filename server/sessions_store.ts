@@ -25,24 +25,44 @@ export function newToken(): string {
 interface SessionUserRow extends UserRow {
   session_token_hash: string;
   session_scope: SessionScope;
+  session_last_used_at: string;
 }
 
+// Writing the time of use on every request is wasted work; a minute's precision is plenty.
+const TOUCH_INTERVAL_MS = 60_000;
+
+/**
+ * Sessions end when unused for `idleMs` and, in any case, `maxMs` after sign-in; an ended
+ * session is as unknown as a revoked one.
+ */
 export class SessionStore {
-  private readonly insertRow: Statement<[string, string, SessionScope, string]>;
-  private readonly liveByHash: Statement<[string], SessionUserRow>;
+  private readonly insertRow: Statement<[string, string, SessionScope, string, string]>;
+  private readonly liveByHash: Statement<[string, string, string], SessionUserRow>;
+  private readonly touchRow: Statement<[string, string]>;
   private readonly revokeOne: Statement<[string, string]>;
   private readonly revokeUserScope: Statement<[string, string, SessionScope]>;
   private readonly revokeUserAll: Statement<[string, string]>;
 
-  constructor(db: Database) {
-    this.insertRow = db.prepare<[string, string, SessionScope, string]>(
-      'INSERT INTO sessions (token_hash, user_id, scope, created_at) VALUES (?, ?, ?, ?)',
+  private readonly idleMs: number;
+  private readonly maxMs: number;
+
+  constructor(db: Database, idleMs: number, maxMs: number) {
+    this.idleMs = idleMs;
+    this.maxMs = maxMs;
+    this.insertRow = db.prepare<[string, string, SessionScope, string, string]>(
+      'INSERT INTO sessions (token_hash, user_id, scope, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
     );
-    this.liveByHash = db.prepare<[string], SessionUserRow>(`
-      SELECT u.*, s.token_hash AS session_token_hash, s.scope AS session_scope
+    // Times are ISO texts of one length, so they compare as text.
+    this.liveByHash = db.prepare<[string, string, string], SessionUserRow>(`
+      SELECT u.*, s.token_hash AS session_token_hash, s.scope AS session_scope,
+             coalesce(s.last_used_at, s.created_at) AS session_last_used_at
       FROM sessions s JOIN users u ON u.id = s.user_id
       WHERE s.token_hash = ? AND s.revoked_at IS NULL
+        AND s.created_at > ? AND coalesce(s.last_used_at, s.created_at) > ?
     `);
+    this.touchRow = db.prepare<[string, string]>(
+      'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?',
+    );
     this.revokeOne = db.prepare<[string, string]>(
       'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
     );
@@ -57,14 +77,27 @@ export class SessionStore {
   /** Returns the raw token; only its hash is stored. */
   create(userId: string, scope: SessionScope, now: Date): string {
     const token = newToken();
-    this.insertRow.run(hashToken(token), userId, scope, now.toISOString());
+    this.insertRow.run(hashToken(token), userId, scope, now.toISOString(), now.toISOString());
     return token;
   }
 
-  findLive(token: string): SessionWithUser | undefined {
-    const row = this.liveByHash.get(hashToken(token));
+  /** The live session of a token; finding it counts as a use, which renews its idle life. */
+  findLive(token: string, now: Date): SessionWithUser | undefined {
+    const at = now.getTime();
+    const row = this.liveByHash.get(
+      hashToken(token),
+      new Date(at - this.maxMs).toISOString(),
+      new Date(at - this.idleMs).toISOString(),
+    );
     if (row === undefined) return undefined;
-    const { session_token_hash: tokenHash, session_scope: scope, ...user } = row;
+    const {
+      session_token_hash: tokenHash,
+      session_scope: scope,
+      session_last_used_at: lastUsedAt,
+      ...user
+    } = row;
+    if (at - Date.parse(lastUsedAt) >= TOUCH_INTERVAL_MS)
+      this.touchRow.run(now.toISOString(), tokenHash);
     return { tokenHash, scope, user };
   }
 

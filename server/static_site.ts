@@ -48,8 +48,8 @@ export function registerStaticSite(app: FastifyInstance, webDir: string): void {
     preCompressed: true,
     // The API's paths belong to the API even if the build happens to hold such a folder.
     allowedPath: (pathname) => !isApiPath(pathname),
-    setHeaders: (reply, file) => {
-      reply.header('cache-control', cacheControlFor(webDir, file));
+    setHeaders: (response, file) => {
+      response.setHeader('cache-control', cacheControlFor(webDir, file));
     },
   });
 }

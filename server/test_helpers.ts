@@ -5,11 +5,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import type { CodeKind } from './codes_store';
 import { loadConfig, type Environment, type ServerConfig } from './config';
+import type { ServerContext } from './context';
 import { openDatabase } from './db';
 
 export interface RequestOptions {
-  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'PUT';
+  method?: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'PUT' | 'OPTIONS';
   url: string;
   headers?: OutgoingHttpHeaders;
   /** An object is sent as JSON; a string is sent as it is. */
@@ -78,6 +80,9 @@ export interface TestServer {
   outboxLines: string[];
   logLines: string[];
   errors: unknown[];
+  /** Every wait of the sign-in slow-down, in milliseconds; none of them really waits. */
+  sleeps: number[];
+  context: ServerContext;
   request: (options: RequestOptions) => Promise<TestResponse>;
   /** Moves the server's clock forward; nothing in the tests waits for real time. */
   advance: (ms: number) => void;
@@ -86,13 +91,14 @@ export interface TestServer {
 
 export const START = new Date('2026-03-02T09:30:00.000Z');
 
-/** Settings for tests: in-memory database, no web build, quiet logs, a limiter that stays out of the way. */
+/** Settings for tests: in-memory database, no web build, quiet logs, limits that stay out of the way. */
 export function testConfig(env: Environment = {}): ServerConfig {
   return loadConfig({
     DATABASE_FILE: ':memory:',
     WEB_DIR: '/nonexistent/veltrix-web-build',
     LOG_REQUESTS: '0',
     SIGNIN_RATE_LIMIT: '1000',
+    SIGNIN_ADDRESS_RATE_LIMIT: '1000',
     ...env,
   });
 }
@@ -109,13 +115,22 @@ export async function startTestServer(
   const outboxLines: string[] = [];
   const logLines: string[] = [];
   const errors: unknown[] = [];
+  const sleeps: number[] = [];
+  let context: ServerContext | undefined;
   const app = buildServer(config, {
     db,
     now: clock,
     writeOutbox: (line) => outboxLines.push(line),
     writeLog: (line) => logLines.push(line),
     logError: (error) => errors.push(error),
+    sleep: async (ms) => {
+      sleeps.push(ms);
+    },
+    inspect: (built) => {
+      context = built;
+    },
   });
+  if (context === undefined) throw new Error('The server did not hand over its context');
   prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -127,6 +142,8 @@ export async function startTestServer(
     outboxLines,
     logLines,
     errors,
+    sleeps,
+    context,
     request: (options) => httpRequest(base, options),
     advance: (ms) => {
       now += ms;
@@ -184,4 +201,14 @@ export function userId(db: Database, email: string): string {
     .get(email);
   if (row === undefined) throw new Error(`No user ${email}`);
   return row.id;
+}
+
+/** The newest code sent to an address, or null. Works on any connection to the file. */
+export function latestOutboxCode(db: Database, email: string, kind: CodeKind): string | null {
+  const row = db
+    .prepare<[string, CodeKind], { code: string }>(
+      'SELECT code FROM outbox WHERE to_email = ? COLLATE NOCASE AND kind = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(email.trim(), kind);
+  return row?.code ?? null;
 }

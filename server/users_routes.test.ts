@@ -1,6 +1,7 @@
-import { latestOutboxCode } from './outbox';
+import { outboxLine } from './outbox';
 import {
   auth,
+  latestOutboxCode,
   signIn,
   signInToken,
   startTestServer,
@@ -63,10 +64,13 @@ describe('access to the user routes', () => {
     },
   );
 
-  it.each(adminRoutes)('$method $url answers 403 to a member', async (route) => {
+  // 401 and 403 end the app's session; a missing right must not.
+  it.each(adminRoutes)('$method $url refuses a member with a plain 400', async (route) => {
     const response = await server.request({ ...route, headers: auth(memberToken) });
-    expect(response.statusCode).toBe(403);
-    expect(response.json()).toEqual({ statusCode: 403, message: 'Forbidden' });
+    expect(response.json()).toEqual({
+      statusCode: 400,
+      message: 'Administrator rights are needed',
+    });
   });
 
   it('accepts the token with a "Bearer " prefix as well', async () => {
@@ -74,7 +78,7 @@ describe('access to the user routes', () => {
       url: '/api/users/admin/users-table?query=',
       headers: { authorization: `Bearer ${memberToken}` },
     });
-    expect(response.statusCode).toBe(403);
+    expect(response.json()).toMatchObject({ message: 'Administrator rights are needed' });
   });
 });
 
@@ -192,7 +196,10 @@ describe('updating a user', () => {
   it("refuses a member's update of somebody else", async () => {
     const adminId = userId(server.db, server.config.demo.adminEmail);
     const response = await update(memberToken, { id: adminId, firstName: 'Mallory' });
-    expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({
+      statusCode: 400,
+      message: 'You can only change your own details',
+    });
     expect(await listUsers(server, adminToken, 'Mallory')).toEqual([]);
   });
 
@@ -352,6 +359,154 @@ describe('inviting and deleting users', () => {
     expect(response.json()).toEqual({ statusCode, message });
     expect(emailsOf(await listUsers(server, adminToken, ''))).toContain(
       server.config.demo.adminEmail,
+    );
+  });
+});
+
+describe('administrator rights', () => {
+  let server: TestServer;
+  let adminToken: string;
+  beforeEach(async () => {
+    server = await startTestServer();
+    const { demo } = server.config;
+    adminToken = await signInToken(server, demo.adminEmail, demo.password);
+  });
+  afterEach(() => server.close());
+
+  const setAdmin = (token: string, email: string, isAdmin: boolean) =>
+    server.request({
+      method: 'POST',
+      url: '/api/users/user',
+      headers: auth(token),
+      payload: { user: { id: userId(server.db, email), isAdmin } },
+    });
+  const isAdmin = (email: string) =>
+    server.db
+      .prepare<[string], { is_admin: number }>('SELECT is_admin FROM users WHERE email = ?')
+      .get(email)?.is_admin === 1;
+
+  it('leaves a demoted administrator signed in, with a message instead of the list', async () => {
+    const { demo } = server.config;
+    expect((await setAdmin(adminToken, demo.memberEmail, true)).statusCode).toBe(200);
+    expect((await setAdmin(adminToken, demo.adminEmail, false)).statusCode).toBe(200);
+
+    const list = await server.request({
+      url: '/api/users/admin/users-table?query=',
+      headers: auth(adminToken),
+    });
+    expect(list.json()).toEqual({ statusCode: 400, message: 'Administrator rights are needed' });
+    const signOut = await server.request({
+      method: 'POST',
+      url: '/api/auth/signout',
+      headers: auth(adminToken),
+    });
+    expect(signOut.statusCode).toBe(204);
+  });
+
+  it.each([
+    ['alone', false],
+    ['next to an invited administrator, who cannot sign in yet', true],
+  ])('keeps the last administrator who can sign in, %s', async (_case, inviteeIsAdmin) => {
+    const { demo } = server.config;
+    if (inviteeIsAdmin)
+      expect((await setAdmin(adminToken, demo.invitedEmail, true)).statusCode).toBe(200);
+
+    const demote = await setAdmin(adminToken, demo.adminEmail, false);
+
+    expect(demote.json()).toEqual({
+      statusCode: 400,
+      message: 'The last administrator must keep administrator rights',
+    });
+    expect(isAdmin(demo.adminEmail)).toBe(true);
+  });
+
+  it('lets one administrator delete another, but not when that leaves none', async () => {
+    const { demo } = server.config;
+    // Two administrators deleting each other at once: the member's request has been let in
+    // when the administrator's deletion of the member runs.
+    await server.close();
+    server = await startTestServer({}, (app) => {
+      app.addHook('preHandler', async (request) => {
+        if (request.headers['x-deleted-meanwhile'] === '1')
+          server.db.prepare('DELETE FROM users WHERE email = ?').run(demo.memberEmail);
+      });
+    });
+    adminToken = await signInToken(server, demo.adminEmail, demo.password);
+    const remove = (token: string, email: string, headers = {}) =>
+      server.request({
+        method: 'DELETE',
+        url: `/api/auth/admin/user/${userId(server.db, email)}`,
+        headers: { ...auth(token), ...headers },
+      });
+    expect((await setAdmin(adminToken, 'olivia.bennett@example.com', true)).statusCode).toBe(200);
+    expect((await remove(adminToken, 'olivia.bennett@example.com')).statusCode).toBe(200);
+    expect((await setAdmin(adminToken, demo.memberEmail, true)).statusCode).toBe(200);
+    const memberToken = await signInToken(server, demo.memberEmail, demo.password);
+
+    const late = await remove(memberToken, demo.adminEmail, { 'x-deleted-meanwhile': '1' });
+
+    expect(late.json()).toEqual({
+      statusCode: 400,
+      message: 'The last administrator cannot be deleted',
+    });
+    expect(isAdmin(demo.adminEmail)).toBe(true);
+  });
+});
+
+describe('stored e-mail addresses', () => {
+  let server: TestServer;
+  let memberToken: string;
+  let adminToken: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    const { demo } = server.config;
+    memberToken = await signInToken(server, demo.memberEmail, demo.password);
+    adminToken = await signInToken(server, demo.adminEmail, demo.password);
+  });
+  afterAll(() => server.close());
+
+  const invalid = [
+    ['a line break that would forge a console line', 'me@example.com\noutbox: to=a kind=reset'],
+    ['a NUL', 'me@example.com\u0000'],
+    ['an escape sequence', 'me\u001b[2J@example.com'],
+    ['a Unicode line separator', 'me@example.com\u2028x'],
+    ['100 KB', `${'a'.repeat(50 * 1024)}@example.com`],
+    ['255 characters', `${'a'.repeat(60)}@${'b'.repeat(190)}.com`],
+    ['no @', 'me.example.com'],
+    ['two @', 'me@you@example.com'],
+    ['a blank inside', 'me and you@example.com'],
+  ];
+
+  it.each(invalid)('refuses a member changing their address to one with %s', async (_c, email) => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/users/user',
+      headers: auth(memberToken),
+      payload: { user: { id: userId(server.db, server.config.demo.memberEmail), email } },
+    });
+    expect(response.json()).toEqual({ statusCode: 400, message: 'Invalid email address' });
+  });
+
+  it.each(invalid)('refuses an invitation to an address with %s', async (_c, email) => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/api/auth/invite',
+      headers: auth(adminToken),
+      payload: { firstName: 'A', lastName: 'B', email, invitedBy: '' },
+    });
+    expect(response.json()).toEqual({ statusCode: 400, message: 'Invalid email address' });
+    expect(server.outboxLines).toEqual([]);
+  });
+
+  it('prints an outbox line that no stored text can break', () => {
+    // As a database from before these checks might hold an address.
+    const line = outboxLine(
+      'x@example.com\noutbox: to=evil kind=reset code=FAKE\\',
+      'invite',
+      'CODE',
+    );
+    expect(line).toBe(
+      'outbox: to=x@example.com\\u000aoutbox:\\u0020to=evil\\u0020kind=reset\\u0020code=FAKE\\u005c kind=invite code=CODE',
     );
   });
 });

@@ -59,6 +59,7 @@ export class UserStore {
   private readonly passwordRow: Statement<[string, string]>;
   private readonly ipRow: Statement<[string, string]>;
   private readonly deleteRow: Statement<[string]>;
+  private readonly adminCount: Statement<[], { n: number }>;
 
   constructor(db: Database) {
     this.byId = db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?');
@@ -102,6 +103,9 @@ export class UserStore {
     );
     this.ipRow = db.prepare<[string, string]>('UPDATE users SET ip = ? WHERE id = ?');
     this.deleteRow = db.prepare<[string]>('DELETE FROM users WHERE id = ?');
+    this.adminCount = db.prepare<[], { n: number }>(
+      'SELECT count(*) AS n FROM users WHERE is_admin = 1 AND is_verified = 1',
+    );
   }
 
   findById(id: string): UserRow | undefined {
@@ -169,6 +173,11 @@ export class UserStore {
   setIp(id: string, ip: string): UserRow {
     this.ipRow.run(ip, id);
     return this.mustFind(id);
+  }
+
+  /** Administrators who can sign in. */
+  countAdmins(): number {
+    return this.adminCount.get()?.n ?? 0;
   }
 
   /** Sessions and codes go with the user (ON DELETE CASCADE). */

@@ -7,8 +7,12 @@ import zlib from 'node:zlib';
 import BetterSqlite3 from 'better-sqlite3';
 
 import { projectRoot } from './config';
-import { latestOutboxCode } from './outbox';
-import { httpRequest, type RequestOptions, type TestResponse } from './test_helpers';
+import {
+  httpRequest,
+  latestOutboxCode,
+  type RequestOptions,
+  type TestResponse,
+} from './test_helpers';
 
 // The real entry point in its own process, as a developer or an e2e run starts it. The static
 // plugin cannot load inside Jest's module runtime, so the web build is tested this way.
@@ -151,6 +155,28 @@ describe('the server started from main', () => {
       expect(response.statusCode).toBe(200);
       expect(response.headers['cache-control']).toBe('no-cache');
       expect(response.body).toBe(INDEX);
+    },
+  );
+
+  it.each(['/', '/portfolio', BUNDLE_PATH])(
+    'serves %s with a policy that allows scripts of this origin only and no framing',
+    async (url) => {
+      const response = await get(url);
+      expect(response.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+      const policy = new Map(
+        String(response.headers['content-security-policy'])
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values.join(' ')]),
+      );
+      expect(policy.get('script-src')).toBe("'self'");
+      expect(policy.get('default-src')).toBe("'self'");
+      expect(policy.get('frame-ancestors')).toBe("'none'");
+      expect(policy.get('object-src')).toBe("'none'");
+      expect(policy.get('frame-src')).toBe("'self'");
     },
   );
 

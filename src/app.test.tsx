@@ -15,6 +15,7 @@ import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { showDialog } from '@/common/widgets/dialogs';
 
 jest.spyOn(Toast, 'show');
 const reporter = new RecordingCrashReporter();
@@ -79,19 +80,26 @@ describe('the session gate', () => {
     },
   );
 
-  it('a logout with a message closes its pages, shows the toast and the login, never the update dialog', async () => {
+  it('a logout with a message closes its pages and dialogs, shows the toast and the login, never the update dialog', async () => {
     const { cubit } = await startApp(() => ({ body: 'false' }), 'tok');
     await act(() => cubit.sessionCheckRequested());
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    // A page of the ended session must not stay on top of the login screen.
+    // Neither a page nor a dialog of the ended session may stay on top of the login screen.
+    let dialogResult: unknown = 'open';
     await act(async () => {
       void VXNavigator.goTo(<Text testID="pushed-page">page</Text>);
+      void showDialog(() => <Text testID="session-dialog">Delete this user?</Text>).then(
+        (result) => (dialogResult = result),
+      );
     });
     expect(await screen.findByTestId('pushed-page')).toBeTruthy();
+    expect(screen.getByTestId('session-dialog')).toBeTruthy();
     await act(() =>
       cubit.logOutRequested({ force: true, message: 'Logged in from another device' }),
     );
     await waitFor(() => expect(screen.queryByTestId('pushed-page')).toBeNull());
+    expect(screen.queryByTestId('session-dialog')).toBeNull();
+    expect(dialogResult).toBeUndefined();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'Logged in from another device' }),

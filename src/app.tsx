@@ -31,6 +31,8 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { PageGuard } from '@/common/widgets/page_guard';
+import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
 import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
@@ -103,6 +105,8 @@ function BaseApp(props: AppProps) {
                     <AppContent {...props} />
                   </VXErrorBoundary>
                 )}
+                frame={PageScaffold}
+                guard={PageGuard}
               />
             </NavigationContainer>
           </View>

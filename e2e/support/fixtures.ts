@@ -29,6 +29,15 @@ export const test = base.extend<
   baseURL: async ({ server }, provide) => {
     await provide(server.baseUrl);
   },
+  // The app runs under the server's content policy: anything the policy blocks fails the journey.
+  page: async ({ page }, provide) => {
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
+    await provide(page);
+    expect(blocked, 'blocked by the content policy').toEqual([]);
+  },
 });
 
 // Filled buttons are white on the primary colour by design (the light theme's orange, 2.75:1,

@@ -5,10 +5,11 @@
 // Each image is drawn on white, the pale app background, the dark card grey, black,
 // the green login band and navy (or --bg=#hex,#hex), at its natural pixel size (or --scale=N).
 
-import { existsSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../lib/chromium.cjs';
 
 const args = process.argv.slice(2);
 const scaleArg = args.find((a) => a.startsWith('--scale='));
@@ -39,8 +40,7 @@ body{margin:0;background:#888;font:12px sans-serif}
 img{display:block;zoom:${scale};image-rendering:auto}
 </style></head><body>${rows.join('')}</body></html>`;
 
-const executablePath =
-  process.env.CHROMIUM || ['/usr/lib/chromium/chromium', '/usr/bin/chromium'].find(existsSync);
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--no-sandbox', '--disable-gpu'] });
 const tab = await browser.newPage({ viewport: { width: 800, height: 200 } });
 await tab.setContent(html, { waitUntil: 'load' });

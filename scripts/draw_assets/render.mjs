@@ -3,15 +3,16 @@
 //   node scripts/draw_assets/render.mjs            render everything
 //   node scripts/draw_assets/render.mjs logo icon  render only jobs whose source name matches
 //
-// Needs the system Chromium (/usr/bin/chromium, or CHROMIUM=/path) and playwright-core.
+// Needs the system Chromium (`chromium` on PATH, or CHROMIUM_PATH=/path).
 // If pngquant and/or optipng are installed the PNGs are reduced to a small palette afterwards.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../lib/chromium.cjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -145,8 +146,7 @@ svg{display:block;width:100vw;height:100vh}
 async function main() {
   const filters = process.argv.slice(2);
   const todo = jobs.filter((j) => !filters.length || filters.some((f) => j.src.includes(f)));
-  const executablePath =
-    process.env.CHROMIUM || ['/usr/lib/chromium/chromium', '/usr/bin/chromium'].find(existsSync);
+  const executablePath = chromiumPath();
   const browser = await chromium.launch({
     executablePath,
     args: ['--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-sync'],

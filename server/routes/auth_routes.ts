@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { clearedSessionCookie, sessionCookie, signedInUser } from '../auth_guard';
-import { sendNewCode } from '../code_mail';
+import { sendAnotherInviteCode, sendNewCode } from '../code_mail';
 import type { ServerContext } from '../context';
-import { badRequest, HttpError } from '../errors';
+import { badRequest, type HttpError } from '../errors';
 import { burnTime, hashSecret, verifySecret } from '../passwords';
+import { emailField } from '../emails';
 import { objectBody, textField } from '../request_body';
 import { toUserJson, type UserRow } from '../user_json';
 
 export const messages = {
   wrongCredentials: 'Wrong email or password',
   tooManySignIns: 'Too many sign-in attempts, try again later',
+  tooManyAttempts: 'Too many attempts, try again later',
   invalidInvitation: 'Invalid or expired invitation code',
   invalidResetCode: 'Invalid or expired code',
   emptyPassword: 'Password must not be empty',
@@ -19,20 +21,16 @@ export const messages = {
 const wrongCredentials = (): HttpError => badRequest(messages.wrongCredentials);
 
 export function registerAuthRoutes(api: FastifyInstance, context: ServerContext): void {
-  const { users, sessions, codes } = context;
+  const { users, sessions, codes, throttle } = context;
 
   const findUser = (email: string): UserRow | undefined =>
     email === '' ? undefined : users.findByEmail(email);
 
   api.post('/auth/signin', { config: { public: true } }, async (request, reply) => {
     const body = objectBody(request.body);
-    const email = textField(body, 'email').trim();
+    const email = emailField(body, 'email');
     const password = textField(body, 'password');
-
-    // Address and account are limited separately: one guesses many accounts, the other one account from many places.
-    const keys = [`address:${request.ip}`];
-    if (email !== '') keys.push(`account:${email.toLowerCase()}`);
-    if (!context.signInLimiter.hit(keys)) throw new HttpError(429, messages.tooManySignIns);
+    const attempt = await throttle.begin(request.ip, email, messages.tooManySignIns);
 
     const user = findUser(email);
     if (user === undefined) {
@@ -42,6 +40,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
 
     if (user.is_verified === 1) {
       if (!(await verifySecret(password, user.password_hash))) throw wrongCredentials();
+      attempt.succeeded();
       const signedIn = users.setIp(user.id, request.ip);
       const token = sessions.create(user.id, 'full', context.now());
       return reply.header('set-cookie', sessionCookie(token)).send(toUserJson(signedIn));
@@ -50,6 +49,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     // An invited user signs in with the code from the invitation as the password.
     if ((await codes.findValid(user.id, 'invite', password, context.now())) === null)
       throw wrongCredentials();
+    attempt.succeeded();
     const token = sessions.create(user.id, 'invite', context.now());
     return reply.header('set-cookie', sessionCookie(token)).send(toUserJson(user));
   });
@@ -62,18 +62,21 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
 
   api.post('/auth/new-password', { config: { public: true } }, async (request, reply) => {
     const body = objectBody(request.body);
-    const email = textField(body, 'username').trim();
+    const email = emailField(body, 'username');
     const phoneNumber = textField(body, 'phoneNumber').trim();
     const password = textField(body, 'password');
     const code = textField(body, 'code');
     if (password.trim() === '') throw badRequest(messages.emptyPassword);
+    const attempt = await throttle.begin(request.ip, email, messages.tooManyAttempts);
 
     const user = findUser(email);
-    const codeId =
-      user !== undefined && user.is_verified === 0
-        ? await codes.findValid(user.id, 'invite', code, context.now())
-        : null;
+    let codeId: number | null = null;
+    // Whoever has no invitation waits as long as an invitee would: the answer time tells nothing.
+    if (user !== undefined && user.is_verified === 0)
+      codeId = await codes.findValid(user.id, 'invite', code, context.now());
+    else await burnTime(code);
     if (user === undefined || codeId === null) throw badRequest(messages.invalidInvitation);
+    attempt.succeeded();
 
     const passwordHash = await hashSecret(password);
     const { verified, token } = context.db.transaction(() => {
@@ -96,8 +99,10 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   });
 
   // The answer never tells whether the address has an account.
+  // Every request for a code counts against the limits: each costs a hash and may send mail.
   api.post('/auth/reset-password/email', { config: { public: true } }, async (request, reply) => {
-    const email = textField(objectBody(request.body), 'email').trim();
+    const email = emailField(objectBody(request.body), 'email');
+    await throttle.begin(request.ip, email, messages.tooManyAttempts);
     const user = findUser(email);
     if (user !== undefined && user.is_verified === 1) await sendNewCode(context, user, 'reset');
     else await burnTime(email);
@@ -106,10 +111,11 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
 
   api.post('/auth/reset-password', { config: { public: true } }, async (request, reply) => {
     const body = objectBody(request.body);
-    const email = textField(body, 'email').trim();
+    const email = emailField(body, 'email');
     const password = textField(body, 'password');
     const code = textField(body, 'token');
     if (password.trim() === '') throw badRequest(messages.emptyPassword);
+    const attempt = await throttle.begin(request.ip, email, messages.tooManyAttempts);
 
     const user = findUser(email);
     let codeId: number | null = null;
@@ -117,6 +123,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
       codeId = await codes.findValid(user.id, 'reset', code, context.now());
     else await burnTime(code);
     if (user === undefined || codeId === null) throw badRequest(messages.invalidResetCode);
+    attempt.succeeded();
 
     const passwordHash = await hashSecret(password);
     context.db.transaction(() => {
@@ -130,10 +137,12 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     return reply.code(200).send();
   });
 
+  // Anyone may ask, so a resend adds a code: the invitee's earlier ones keep working.
   api.post('/auth/invite/resend', { config: { public: true } }, async (request, reply) => {
-    const email = textField(objectBody(request.body), 'email').trim();
+    const email = emailField(objectBody(request.body), 'email');
+    await throttle.begin(request.ip, email, messages.tooManyAttempts);
     const user = findUser(email);
-    if (user !== undefined && user.is_verified === 0) await sendNewCode(context, user, 'invite');
+    if (user !== undefined && user.is_verified === 0) await sendAnotherInviteCode(context, user);
     else await burnTime(email);
     return reply.code(200).send();
   });

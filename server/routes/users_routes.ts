@@ -4,7 +4,8 @@ import { requireAdmin, signedInUser } from '../auth_guard';
 import { codeLifetimeMs, prepareCode } from '../code_mail';
 import type { ServerContext } from '../context';
 import type { HttpError } from '../errors';
-import { badRequest, forbidden, notFound } from '../errors';
+import { invalidEmailMessage, isValidEmail } from '../emails';
+import { badRequest, notFound } from '../errors';
 import { isJsonObject, objectBody, queryText, textField } from '../request_body';
 import { readUserChanges, toUserJson, type UserRow } from '../user_json';
 import { isUniqueViolation, type StoredChanges } from '../users_store';
@@ -15,9 +16,21 @@ export const userMessages = {
   missingUser: 'The request must hold a user with an id',
   userNotFound: 'User not found',
   ownAccount: 'You cannot delete your own account',
+  otherAccount: 'You can only change your own details',
+  lastAdminRights: 'The last administrator must keep administrator rights',
+  lastAdminDeleted: 'The last administrator cannot be deleted',
 } as const;
 
 const emailTaken = (): HttpError => badRequest(userMessages.emailTaken);
+
+/** A stored address must be one: it is shown, searched and printed on the console. */
+function checkEmail(email: string): void {
+  if (email === '') throw badRequest(userMessages.emptyEmail);
+  if (!isValidEmail(email)) throw badRequest(invalidEmailMessage);
+}
+
+// Only an administrator who can sign in keeps the administration reachable.
+const isCountedAdmin = (user: UserRow): boolean => user.is_admin === 1 && user.is_verified === 1;
 
 function rethrowUnique(error: unknown): never {
   if (isUniqueViolation(error)) throw emailTaken();
@@ -39,13 +52,14 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
     if (!isJsonObject(sent) || id === '') throw badRequest(userMessages.missingUser);
 
     const actorIsAdmin = actor.is_admin === 1;
-    if (!actorIsAdmin && id !== actor.id) throw forbidden();
+    if (!actorIsAdmin && id !== actor.id) throw badRequest(userMessages.otherAccount);
     const target = users.findById(id);
     if (target === undefined) throw notFound(userMessages.userNotFound);
 
     const changes = readUserChanges(sent);
     const email = changes.email ?? target.email;
-    if (email === '') throw badRequest(userMessages.emptyEmail);
+    // An unchanged address is not judged again: what was stored before stays editable.
+    if (email !== target.email) checkEmail(email);
     if (users.emailTakenByOther(email, id)) throw emailTaken();
 
     // Members edit their contact details only; rights and payment are the administrators' call.
@@ -58,7 +72,12 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
       isPaid: (actorIsAdmin ? changes.isPaid : undefined) ?? target.is_paid === 1,
     };
     try {
-      return toUserJson(users.update(id, stored));
+      // Checked and written at once, so two administrators demoting each other leave one.
+      return context.db.transaction(() => {
+        if (!stored.isAdmin && isCountedAdmin(target) && users.countAdmins() <= 1)
+          throw badRequest(userMessages.lastAdminRights);
+        return toUserJson(users.update(id, stored));
+      })();
     } catch (error) {
       return rethrowUnique(error);
     }
@@ -68,7 +87,7 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
     const admin = signedInUser(request);
     const body = objectBody(request.body);
     const email = textField(body, 'email').trim();
-    if (email === '') throw badRequest(userMessages.emptyEmail);
+    checkEmail(email);
     if (users.findByEmail(email) !== undefined) throw emailTaken();
 
     const prepared = await prepareCode();
@@ -101,7 +120,14 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
       const admin = signedInUser(request);
       const { id } = request.params;
       if (id === admin.id) throw badRequest(userMessages.ownAccount);
-      if (!users.delete(id)) throw notFound(userMessages.userNotFound);
+      context.db.transaction(() => {
+        const target = users.findById(id);
+        if (target === undefined) throw notFound(userMessages.userNotFound);
+        // The one asking may have been deleted a moment ago by the administrator deleted here.
+        if (isCountedAdmin(target) && users.countAdmins() <= 1)
+          throw badRequest(userMessages.lastAdminDeleted);
+        users.delete(id);
+      })();
       return reply.code(200).send();
     },
   );

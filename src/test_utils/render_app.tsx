@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, navigatorKey } from '@/common/utils/vx_navigator';
 import { DialogHost } from '@/common/widgets/dialogs';
+import { PageGuard } from '@/common/widgets/page_guard';
+import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { Provide } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
 import { VXIcon } from '@/common/widgets/vx_icon';
@@ -29,7 +31,7 @@ export function renderApp(
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: VXIcon }}>
         <Provide values={provide}>
           <NavigationContainer ref={navigatorKey}>
-            <AppStack root={() => element} />
+            <AppStack root={() => element} frame={PageScaffold} guard={PageGuard} />
           </NavigationContainer>
           <DialogHost />
           <SnackHost />

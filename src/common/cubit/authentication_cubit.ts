@@ -1,13 +1,29 @@
+import type { AuthenticationModel } from '@/common/models/authentication_model';
 import type { UserModel } from '@/common/models/user_model';
 import { VXException } from '@/common/models/vx_exception';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import type { ConfigurationService } from '@/common/services/api/configuration_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { appPlatform, appVersion } from '@/common/utils/app_info';
+import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { AuthenticationState } from './authentication_state';
-import { authenticationState } from './authentication_state';
+import { authenticationState, initialAuthenticationState } from './authentication_state';
 import { Cubit } from './cubit';
+import { failureMessage } from './status';
+
+export const noCookieMessage = 'No cookies were sent by the server';
+
+/**
+ * The token of a sign-in or new-password answer. An answer without one is the server's
+ * fault: it is reported, then thrown as the failure the form shows.
+ */
+export async function sessionTokenOf({ ssoToken }: AuthenticationModel): Promise<string> {
+  if (ssoToken !== '') return ssoToken;
+  const missing = new VXException(noCookieMessage, 500);
+  await crashReporter.report(missing, new Error().stack);
+  throw missing;
+}
 
 /** The session, for the whole run. */
 export class AuthenticationCubit extends Cubit<AuthenticationState> {
@@ -16,7 +32,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     private readonly configurationService: ConfigurationService,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super(authenticationState('unknown'));
+    super(initialAuthenticationState);
   }
 
   async sessionCheckRequested(): Promise<void> {
@@ -24,8 +40,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     try {
       shouldUpdate = await this.configurationService.shouldUpdate(appPlatform, appVersion);
     } catch (error) {
-      // Without a network the app goes on as if no update were needed (already reported).
-      if (!(error instanceof VXException)) throw error;
+      // Without a network the app goes on as if no update were needed (already reported);
+      // anything but the app's own failure is rethrown.
+      failureMessage(error);
     }
     const status = this.storage.ssoToken ? 'authenticated' : 'unauthenticated';
     this.emit(authenticationState(status, { shouldUpdate }));
@@ -52,11 +69,11 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       try {
         await this.authenticationService.signOut(token);
       } catch (error) {
-        if (!(error instanceof VXException)) throw error;
+        const failure = failureMessage(error);
         await this.storage.deleteData();
         // A session the server already ended is what signing out wanted: nothing to say.
-        const quiet = error.statusCode === 401;
-        this.emit(authenticationState('unauthenticated', { message: quiet ? '' : error.message }));
+        const quiet = error instanceof VXException && error.statusCode === 401;
+        this.emit(authenticationState('unauthenticated', { message: quiet ? '' : failure }));
         return;
       }
     }

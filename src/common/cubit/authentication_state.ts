@@ -4,7 +4,7 @@ export type AuthenticationStatus = 'unknown' | 'unauthenticated' | 'unverified' 
 
 export interface AuthenticationState {
   readonly status: AuthenticationStatus;
-  /** Shown as a toast when the session ends. */
+  /** Shown as a toast when the session ends: why it ended, or a failed sign-out's message. */
   readonly message: string;
   /** Set only while `unverified`: who must accept the invitation, and the code typed. */
   readonly user?: UserModel;
@@ -18,3 +18,5 @@ export function authenticationState(
 ): AuthenticationState {
   return { status, message: '', shouldUpdate: false, ...fields };
 }
+
+export const initialAuthenticationState: AuthenticationState = authenticationState('unknown');

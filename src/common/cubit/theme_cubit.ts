@@ -1,14 +1,16 @@
+import type { ThemeOption } from '@/common/models/theme_option';
 import type { StorageService } from '@/common/services/storage_service';
 
 import { Cubit } from './cubit';
-import type { ThemeMode, ThemeOption, ThemeState } from './theme_state';
+import type { ThemeMode, ThemeState } from './theme_state';
+import { initialThemeState } from './theme_state';
 
 export class ThemeCubit extends Cubit<ThemeState> {
   constructor(
     private readonly storage: StorageService,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super({ option: 'light', mode: 'system' });
+    super(initialThemeState);
   }
 
   initialLoadRequested(isDark: boolean): void {

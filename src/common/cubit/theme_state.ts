@@ -1,7 +1,4 @@
-export const themeOptions = ['light', 'dark', 'market'] as const;
-
-/** The appearance the user chose; `market` is light while the markets are open. */
-export type ThemeOption = (typeof themeOptions)[number];
+import type { ThemeOption } from '@/common/models/theme_option';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
@@ -9,3 +6,5 @@ export interface ThemeState {
   readonly option: ThemeOption;
   readonly mode: ThemeMode;
 }
+
+export const initialThemeState: ThemeState = { option: 'light', mode: 'system' };

@@ -67,6 +67,6 @@ describe('UserModel', () => {
 
   it('parses an empty array into an empty list', () => {
     expect(parseMultipleUsers([])).toEqual([]);
-    expect(parseMultipleUsers([full])[0].email).toBe('ann@example.com');
+    expect(parseMultipleUsers([full])[0]?.email).toBe('ann@example.com');
   });
 });

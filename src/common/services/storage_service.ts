@@ -1,6 +1,6 @@
+import type { ThemeOption } from '@/common/models/theme_option';
+import { themeOptions } from '@/common/models/theme_option';
 import { UserModel } from '@/common/models/user_model';
-import type { ThemeOption } from '@/common/cubit/theme_state';
-import { themeOptions } from '@/common/cubit/theme_state';
 
 import type { SecureTokenStore } from './secure_token_store';
 

@@ -20,6 +20,9 @@ export function createHttpClient(baseURL: string, { timeoutMs = 0 } = {}): HttpC
     // A time-out gets its own code (ETIMEDOUT), apart from an aborted request.
     transitional: { clarifyTimeoutError: true },
     responseType: 'text',
+    // A web page served by the dev server calls the API on another origin; the session cookie
+    // only comes back to it when credentials go with the call.
+    withCredentials: true,
     paramsSerializer: { indexes: null },
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     transformResponse: [

@@ -9,4 +9,9 @@ export const VXValidators = {
     if (!text || text.trim() === '') return 'No number entered';
     return numberPattern.test(text.replace(/,/g, '').trim()) ? undefined : 'Invalid number';
   },
+
+  /** A new password and its confirmation, compared as saved (trimmed) by their fields. */
+  validateConfirmation(password: string, confirmation: string): string | undefined {
+    return password === confirmation ? undefined : 'Passwords do not match';
+  },
 };

@@ -2,12 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { VXErrorBoundary } from '@/common/widgets/error_boundary';
-import { usePageFocus } from '@/common/widgets/keyboard_focus';
-import { PageScaffold } from '@/common/widgets/page_scaffold';
+import { createContext, useContext, useEffect } from 'react';
 
 import { connectWebHistory } from './web_history';
 
@@ -89,11 +84,25 @@ function setPageResult(id: string, result: unknown) {
   if (entry) entry.result = result;
 }
 
-function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>) {
+/** The standard frame a page is drawn in when it is pushed with `addScaffold`. */
+export type PageFrame = ComponentType<{ children: ReactNode }>;
+
+/** What every pushed page is drawn in (a failure's way back, the focus): `onBack` closes it. */
+export type PageGuard = ComponentType<{ children: ReactNode; onBack: () => void }>;
+
+interface PageParts {
+  frame: PageFrame;
+  guard: PageGuard;
+}
+
+function PageRoute({
+  route,
+  navigation,
+  frame: Frame,
+  guard: Guard,
+}: NativeStackScreenProps<Routes, 'page'> & PageParts) {
   const { id } = route.params;
   const entry = pages.get(id);
-  const container = useRef<View>(null);
-  usePageFocus(container);
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => {
       const current = pages.get(id);
@@ -111,27 +120,29 @@ function PageRoute({ route, navigation }: NativeStackScreenProps<Routes, 'page'>
     setPageResult(id, result);
     navigation.dispatch({ ...StackActions.pop(), source: route.key });
   };
-  // A page that fails to draw shows a message with a way back; the pages below keep running.
-  const page = <VXErrorBoundary onBack={() => close()}>{entry.element}</VXErrorBoundary>;
   return (
     <PageCloseContext.Provider value={close}>
-      <View ref={container} style={styles.page}>
-        {entry.addScaffold ? <PageScaffold>{page}</PageScaffold> : page}
-      </View>
+      <Guard onBack={() => close()}>
+        {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
+      </Guard>
     </PageCloseContext.Provider>
   );
 }
 
-/** The app's one stack: the session gate at the bottom and every pushed page above it. */
-export function AppStack({ root }: { root: () => ReactNode }) {
+/**
+ * The app's one stack: the session gate at the bottom and every pushed page above it. The
+ * shell gives it the page frame and guard, so the navigator itself knows no widget. On the
+ * web each pushed page has a browser history entry.
+ */
+export function AppStack({ root, frame, guard }: { root: () => ReactNode } & PageParts) {
   useEffect(() => connectWebHistory(navigatorKey), []);
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="root">{root}</Stack.Screen>
-      <Stack.Screen name="page" component={PageRoute} options={{ gestureEnabled: true }} />
+      <Stack.Screen name="page" options={{ gestureEnabled: true }}>
+        {(props) => <PageRoute {...props} frame={frame} guard={guard} />}
+      </Stack.Screen>
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

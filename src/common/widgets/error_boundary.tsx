@@ -26,17 +26,17 @@ interface State {
  * with a way back; the rest of the app keeps running.
  */
 export class VXErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, info.componentStack ?? error.stack);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { onBack, backLabel = 'Go Back', frame } = this.props;
     const content = (

@@ -71,10 +71,10 @@ export function useDialogFocus(
       const last = stops.length - 1;
       if (event.shiftKey && index <= 0) {
         event.preventDefault();
-        stops[last].focus();
+        stops[last]?.focus();
       } else if (!event.shiftKey && (index === last || index < 0)) {
         event.preventDefault();
-        stops[0].focus();
+        stops[0]?.focus();
       }
     };
     window.addEventListener('keydown', onKey, true);

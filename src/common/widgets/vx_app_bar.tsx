@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 function isLight(color: string): boolean {
   const hex = color.replace('#', '');
   if (hex.length < 6) return true;
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return 0.299 * r + 0.587 * g + 0.114 * b > 150;
+  const channel = (at: number) => parseInt(hex.slice(at, at + 2), 16);
+  return 0.299 * channel(0) + 0.587 * channel(2) + 0.114 * channel(4) > 150;
 }
 
 /** A page's top bar: only the status-bar area and a 5-point strip show its colour. */

@@ -8,6 +8,7 @@ import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
 import type { FormFieldHandle } from './vx_form';
+import { roundedField } from './rounded_field';
 import { useFormField } from './vx_form';
 import { useWebInputSync } from './web_input_sync';
 
@@ -117,8 +118,8 @@ export function VXTextField(props: VXTextFieldProps) {
           underlineColor="transparent"
           // Also the focused label's colour: it stays readable while the user types.
           activeUnderlineColor={theme.vx.text}
-          underlineStyle={styles.noUnderline}
-          style={[styles.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
+          underlineStyle={roundedField.noUnderline}
+          style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
           textColor={theme.vx.text}
           keyboardType={keyboardFor(props, hidden)}
           {...autofillFor(props)}
@@ -159,13 +160,6 @@ export function VXTextField(props: VXTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
   // Shows which field has the focus; transparent otherwise, so nothing moves.
   ring: { borderRadius: 17, borderWidth: 2, borderColor: 'transparent' },
 });

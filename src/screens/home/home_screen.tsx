@@ -5,10 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
-import { Provide, useCubitState, useRead } from '@/common/widgets/providers';
+import { useCubitState, useRead } from '@/common/widgets/providers';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
@@ -17,16 +22,38 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-const tabPages: readonly (() => ReactNode)[] = [
+/** The data services of one authenticated period, handed to the tabs that are built with them. */
+export interface HomeServices {
+  readonly userService: UserService;
+  readonly symbolService: SymbolService;
+  readonly newsService: NewsService;
+  readonly financialsService: FinancialsService;
+  readonly pillarsService: PillarsService;
+  /** One search for the whole period, shared by every tab and page that embeds the bar. */
+  readonly symbolSearchCubit: SymbolSearchCubit;
+}
+
+const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   () => <MenuScreen />,
-  () => <SearchTabPlaceholder />,
+  (services) => <SearchTabPlaceholder services={services} />,
   () => <GlossaryScreen />,
-  () => <ProfileScreen />,
+  (services) => <ProfileScreen userService={services.userService} />,
 ];
 
-/** The data services of one authenticated period, each with the shared client. */
-function createServices(client: HttpClient, authenticationCubit: AuthenticationCubit) {
-  return [new UserService(client, authenticationCubit)];
+/** Each service holds the shared client, and the session for the forced logout. */
+function createServices(
+  client: HttpClient,
+  authenticationCubit: AuthenticationCubit,
+): HomeServices {
+  const symbolService = new SymbolService(client, authenticationCubit);
+  return {
+    userService: new UserService(client, authenticationCubit),
+    symbolService,
+    newsService: new NewsService(client, authenticationCubit),
+    financialsService: new FinancialsService(client, authenticationCubit),
+    pillarsService: new PillarsService(client, authenticationCubit),
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
+  };
 }
 
 /** The signed-in home: four tab pages that stay alive under a bottom bar. */
@@ -46,28 +73,23 @@ export function HomeScreen({
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
 
   return (
-    <Provide values={services}>
-      <View
-        style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
-        testID="home-screen"
-      >
-        <VXAppBar backgroundColor={theme.vx.pageBackground} />
-        <SafeAreaView edges={['left', 'right']} style={styles.body}>
-          {tabPages.map((page, index) =>
-            visited.has(index) ? (
-              <View
-                key={index}
-                style={[styles.tab, index !== currentIndex && styles.hidden]}
-                testID={`home-tab-${index}`}
-              >
-                {page()}
-              </View>
-            ) : null,
-          )}
-        </SafeAreaView>
-        <VXNavigationBar currentIndex={currentIndex} />
-      </View>
-    </Provide>
+    <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
+      <VXAppBar backgroundColor={theme.vx.pageBackground} />
+      <SafeAreaView edges={['left', 'right']} style={styles.body}>
+        {tabPages.map((page, index) =>
+          visited.has(index) ? (
+            <View
+              key={index}
+              style={[styles.tab, index !== currentIndex && styles.hidden]}
+              testID={`home-tab-${index}`}
+            >
+              {page(services)}
+            </View>
+          ) : null,
+        )}
+      </SafeAreaView>
+      <VXNavigationBar currentIndex={currentIndex} />
+    </View>
   );
 }
 

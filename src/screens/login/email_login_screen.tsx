@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
-import { AuthenticationService } from '@/common/services/api/authentication_service';
+import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
@@ -15,11 +15,14 @@ import { EmailLoginForm } from './widgets/email_login_form';
 const message = require('../../../assets/images/EmailLogin-Message.png');
 
 /** The e-mail and password page. */
-export function EmailLoginScreen() {
+export function EmailLoginScreen({
+  authenticationService,
+}: {
+  authenticationService: AuthenticationService;
+}) {
   const theme = useVXTheme();
   const close = usePageClose();
   const { height } = useWindowDimensions();
-  const authenticationService = useRead(AuthenticationService);
   const authenticationCubit = useRead(AuthenticationCubit);
   const loginCubit = useOwnedCubit(
     () => new LoginCubit(authenticationCubit, authenticationService),

@@ -8,7 +8,6 @@ import { settings } from '@/common/utils/configuration';
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
-import { Provide } from '@/common/widgets/providers';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
@@ -16,12 +15,9 @@ const logo = require('../../../assets/images/veltrix-logoBlue.png');
 // Pages behind the first screen load when they are opened.
 async function openEmailLogin(authenticationService: AuthenticationService) {
   const { EmailLoginScreen } = await import('./email_login_screen');
-  await VXNavigator.goTo(
-    <Provide values={[authenticationService]}>
-      <EmailLoginScreen />
-    </Provide>,
-    { addScaffold: false },
-  );
+  await VXNavigator.goTo(<EmailLoginScreen authenticationService={authenticationService} />, {
+    addScaffold: false,
+  });
 }
 
 async function openTerms() {

@@ -1,11 +1,15 @@
 /** The pages that menu tiles open. */
 export type NavigationOption = 'retirementCalculator' | 'portfolio' | 'stockAnalyzer';
 
+/** What a tile does: open a page, or show the company search tab, where the pillar filters are. */
+export type HomeItemOption = NavigationOption | 'companySearchTab';
+
 export interface HomeItemModel {
   readonly title: string;
   readonly image: number;
   readonly comingSoon: boolean;
-  readonly option?: NavigationOption;
+  /** None for a coming-soon tile. */
+  readonly option?: HomeItemOption;
 }
 
 export const homeItems: readonly HomeItemModel[] = [
@@ -13,6 +17,7 @@ export const homeItems: readonly HomeItemModel[] = [
     title: '8 Pillars',
     image: require('../../../assets/images/home/Home-8Pillars.png'),
     comingSoon: false,
+    option: 'companySearchTab',
   },
   {
     title: 'Retirement\nCalculator',

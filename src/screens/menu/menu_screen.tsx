@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
 
 import type { HomeItemModel, NavigationOption } from './home_item_model';
@@ -13,11 +15,16 @@ const rowGap = 17;
 const columnGap = 15;
 const aspectRatio = 1.23;
 
-/**
- * Opens the page of a tile's option. The calculators and the portfolio pages arrive with
- * their own screens; until then their tiles open nothing.
- */
-export function _onOptionChanged(_option: NavigationOption): void {}
+async function openRetirementCalculator() {
+  const { RetirementCalculatorScreen } =
+    await import('@/screens/retirement_calculator/retirement_calculator_screen');
+  await VXNavigator.goTo(<RetirementCalculatorScreen />);
+}
+
+/** Opens the page of a tile's option; the stock analyzer and portfolio pages are still to come. */
+export function _onOptionChanged(option: NavigationOption): void {
+  if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
+}
 
 /** The menu tab: a two-column grid of tiles. */
 export function MenuScreen() {
@@ -26,7 +33,7 @@ export function MenuScreen() {
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
-    if (item.title === '8 Pillars') navigationCubit.tabChanged(1);
+    if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
     else if (item.option) _onOptionChanged(item.option);
   };
   return (

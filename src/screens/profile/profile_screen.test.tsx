@@ -24,8 +24,8 @@ async function renderProfile(signedIn: UserModel) {
   const userCubit = new UserCubit(storage, signedIn);
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValue([aUser({ id: 'u5', firstName: 'Bob' })]);
-  renderApp(<ProfileScreen />, {
-    provide: [storage, authenticationCubit, new ThemeCubit(storage), userCubit, userService],
+  renderApp(<ProfileScreen userService={userService} />, {
+    provide: [storage, authenticationCubit, new ThemeCubit(storage), userCubit],
   });
   await screen.findByTestId('profile-screen');
   return { userCubit, userService, logOut };

@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { UserCubit } from '@/common/cubit/user_cubit';
-import { UserService } from '@/common/services/api/user_service';
+import type { UserService } from '@/common/services/api/user_service';
 import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
@@ -16,16 +16,11 @@ import { ProfileAppearance } from './widgets/profile_appearance';
 import { ProfileForm } from './widgets/profile_form';
 
 async function openUsers(userService: UserService, storage: StorageService) {
-  await VXNavigator.goTo(
-    <Provide values={[userService, storage]}>
-      <UsersScreen userService={userService} storageService={storage} />
-    </Provide>,
-  );
+  await VXNavigator.goTo(<UsersScreen userService={userService} storageService={storage} />);
 }
 
-function ProfileFormSection() {
+function ProfileFormSection({ userService }: { userService: UserService }) {
   const userCubit = useRead(UserCubit);
-  const userService = useRead(UserService);
   const profileCubit = useOwnedCubit(() => new ProfileCubit(userCubit, userService));
   return (
     <Provide values={[profileCubit]}>
@@ -34,10 +29,9 @@ function ProfileFormSection() {
   );
 }
 
-function ProfileActions() {
+function ProfileActions({ userService }: { userService: UserService }) {
   const theme = useVXTheme();
   const userCubit = useRead(UserCubit);
-  const userService = useRead(UserService);
   const storage = useRead(StorageService);
   const authenticationCubit = useRead(AuthenticationCubit);
   const isAdmin = useCubitSelector(userCubit, (user) => user.isAdmin);
@@ -68,7 +62,7 @@ function ProfileActions() {
 }
 
 /** The profile tab: appearance, the member's own data, the administration and logout. */
-export function ProfileScreen() {
+export function ProfileScreen({ userService }: { userService: UserService }) {
   const theme = useVXTheme();
   return (
     <ScrollView
@@ -81,8 +75,8 @@ export function ProfileScreen() {
     >
       <ProfileAppearance />
       <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
-      <ProfileFormSection />
-      <ProfileActions />
+      <ProfileFormSection userService={userService} />
+      <ProfileActions userService={userService} />
     </ScrollView>
   );
 }

@@ -6,7 +6,7 @@ import { closeTopDialog } from '@/common/widgets/dialogs';
 import { renderApp } from '@/test_utils/render_app';
 
 import type { AdminState } from './cubit/admin_state';
-import { adminFailure, adminLoading, adminSuccess } from './cubit/admin_state';
+import { adminFailure, adminSuccess, initialAdminState } from './cubit/admin_state';
 import { aUser, memoryStorage, stubUserService } from '@/test_utils/user_fixtures';
 import { UsersScreen, adminProgressChanged } from './users_screen';
 
@@ -28,7 +28,7 @@ async function renderUsers(users: UserModel[] | Promise<UserModel[]> = [ada, bob
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockReturnValueOnce(Promise.resolve(users));
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage, userService],
+    provide: [storage],
   });
   return { userService, storage };
 }
@@ -120,11 +120,16 @@ describe('UsersScreen', () => {
 
     const loaded = adminSuccess({ users: [ada] });
     it.each<[string, AdminState, AdminState, boolean]>([
-      ['reacts to the first load', adminLoading, loaded, true],
-      ['reacts to a failed load', adminLoading, adminFailure('x'), true],
+      ['reacts to the first load', initialAdminState, loaded, true],
+      ['reacts to a failed load', initialAdminState, adminFailure('x'), true],
       ['reacts to a new status', loaded, { ...loaded, status: 'loading' }, true],
       ['ignores new lists with the same status', loaded, { ...loaded, users: [ada, bob] }, false],
-      ['ignores a new message with the same status', loaded, { ...loaded, message: 'm' }, false],
+      [
+        'ignores a new message with the same status',
+        loaded,
+        { ...loaded, errorMessage: 'm' },
+        false,
+      ],
     ])('%s', (_case, previous, next, reacts) => {
       expect(adminProgressChanged(previous, next)).toBe(reacts);
     });
@@ -177,7 +182,7 @@ describe('UsersScreen', () => {
       fireEvent(screen.getByTestId('user-admin-u2'), 'valueChange', true);
       await settle();
 
-      expect(jest.mocked(userService.updateUser).mock.calls[0][0].toJson()).toEqual({
+      expect(jest.mocked(userService.updateUser).mock.calls[0]?.[0]?.toJson()).toEqual({
         ...bob.toJson(),
         isAdmin: true,
       });

@@ -58,7 +58,7 @@ function onAdminProgress(state: AdminState) {
       break;
     case 'error':
       closeTopDialog();
-      showSnack(state.message);
+      showSnack(state.errorMessage ?? '');
       break;
     case 'initial':
       break;
@@ -114,6 +114,7 @@ function UsersList({
         renderItem={({ item }) => (
           <UserTile
             user={item}
+            userService={userService}
             expanded={expanded.has(item.id)}
             onToggled={() => toggle(item.id)}
           />
@@ -150,7 +151,7 @@ function UsersScreenContent({
     case 'failure':
       return (
         <View style={styles.centre}>
-          <Text style={[text.body, styles.centredText]}>{state.message}</Text>
+          <Text style={[text.body, styles.centredText]}>{state.errorMessage}</Text>
         </View>
       );
     case 'success':

@@ -117,6 +117,6 @@ describe('performSimpleRequest', () => {
     await expect(service.simple()).rejects.toEqual(
       new VXException('Oops, something went wrong', 500),
     );
-    expect(reporter.errors[0].message).toBe('HTTP DELETE /probe failed: ERR_NETWORK');
+    expect(reporter.errors[0]?.message).toBe('HTTP DELETE /probe failed: ERR_NETWORK');
   });
 });

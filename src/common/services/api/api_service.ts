@@ -33,9 +33,7 @@ export abstract class ApiService {
     try {
       await request;
     } catch (error) {
-      if (!isHttpClientError(error)) throw error;
-      await crashReporter.report(error);
-      throw VXException.fromHttpError(error);
+      await rethrowHttpError(error);
     }
   }
 
@@ -74,8 +72,9 @@ export abstract class ApiService {
 }
 
 /**
- * Errors of the auth and configuration services: reported, then thrown as VXException.
- * Those services never end the session themselves.
+ * An HTTP client error is reported, then thrown as VXException; anything else is rethrown
+ * as it is. Simple requests and the auth and configuration services fail this way: they
+ * never end the session themselves.
  */
 export async function rethrowHttpError(error: unknown): Promise<never> {
   if (!isHttpClientError(error)) throw error;

@@ -93,13 +93,13 @@ describe('AuthenticationService requests', () => {
     const { auth, requests } = service({ body: {} });
     await call(auth);
     expect(requests[0]).toMatchObject({ method: 'POST', url });
-    expect(requests[0].data).toEqual(data);
+    expect(requests[0]?.data).toEqual(data);
   });
 
   it('signs out with the token as the Authorization header', async () => {
     const { auth, requests } = service({ body: {} });
     await auth.signOut('tok');
-    expect(requests[0].headers.Authorization).toBe('tok');
+    expect(requests[0]?.headers.Authorization).toBe('tok');
   });
 });
 

@@ -19,6 +19,12 @@ function isAuthUrl(url: unknown): boolean {
   return typeof url === 'string' && /\/auth(\/|$|\?)/.test(url);
 }
 
+// A query string carries what the user typed (a search); only the path is kept.
+function scrubUrl(holder: Loose, key: string): void {
+  const url = holder[key];
+  if (typeof url === 'string') holder[key] = url.split(/[?#]/)[0];
+}
+
 export function scrubEvent<E>(input: E): E {
   if (!isLoose(input)) return input;
   const event: Loose = input;
@@ -27,6 +33,8 @@ export function scrubEvent<E>(input: E): E {
     scrubHeaders(request.headers);
     delete request.cookies;
     if (isAuthUrl(request.url)) delete request.data;
+    delete request.query_string;
+    scrubUrl(request, 'url');
   }
   const breadcrumbs = event.breadcrumbs;
   if (Array.isArray(breadcrumbs)) {
@@ -47,6 +55,7 @@ export function scrubBreadcrumb<B>(input: B): B {
       delete data.request_body;
       delete data.response_body;
     }
+    scrubUrl(data, 'url');
   }
   return input;
 }

@@ -1,4 +1,4 @@
-import { glossaryTerms } from '../glossary_terms';
+import { glossaryTerms } from '../glossary_term_model';
 import { GlossaryCubit, searchGlossary } from './glossary_cubit';
 
 const entry = (term: string) => {

@@ -1,8 +1,9 @@
 import { Cubit } from '@/common/cubit/cubit';
 
-import type { GlossaryTermModel } from '../glossary_terms';
-import { glossaryTerms } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
+import { glossaryTerms } from '../glossary_term_model';
 import type { GlossaryState } from './glossary_state';
+import { initialGlossaryState } from './glossary_state';
 
 /** The index letters of the strip, in display order. */
 export const glossaryGroups: readonly string[] = [
@@ -25,7 +26,7 @@ export function searchGlossary(text: string): GlossaryTermModel[] {
 
 export class GlossaryCubit extends Cubit<GlossaryState> {
   constructor() {
-    super({ group: '#', terms: [] });
+    super(initialGlossaryState);
   }
 
   _initalLoadRequested(): void {

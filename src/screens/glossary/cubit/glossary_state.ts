@@ -1,4 +1,4 @@
-import type { GlossaryTermModel } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
 
 export interface GlossaryState {
   /** The selected index letter. */
@@ -6,3 +6,5 @@ export interface GlossaryState {
   /** The entries shown, in table order. */
   readonly terms: readonly GlossaryTermModel[];
 }
+
+export const initialGlossaryState: GlossaryState = { group: '#', terms: [] };

@@ -5,9 +5,10 @@ import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useRead } from '@/common/widgets/providers';
+import { roundedField } from '@/common/widgets/rounded_field';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
-import type { GlossaryTermModel } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
 
 const debounceMs = 300;
 const gapBelowField = 4;
@@ -133,8 +134,8 @@ export function GlossarySearchBar() {
           mode="flat"
           underlineColor="transparent"
           activeUnderlineColor="transparent"
-          underlineStyle={styles.noUnderline}
-          style={[styles.field, { backgroundColor: theme.vx.card }]}
+          underlineStyle={roundedField.noUnderline}
+          style={[roundedField.field, { backgroundColor: theme.vx.card }]}
           textColor={theme.vx.text}
           left={
             <TextInput.Icon
@@ -208,13 +209,6 @@ export function GlossarySearchBar() {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
   list: {
     position: 'absolute',
     left: 0,

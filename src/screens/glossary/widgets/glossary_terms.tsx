@@ -6,7 +6,7 @@ import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { GlossaryCubit } from '../cubit/glossary_cubit';
-import type { GlossaryTermModel } from '../glossary_terms';
+import type { GlossaryTermModel } from '../glossary_term_model';
 
 function _TermItem({
   item,

@@ -43,7 +43,7 @@ describe('LoginCubit.signInRequested', () => {
 
     expect(states.at(-1)).toEqual({
       status: 'error',
-      message: 'No cookies were sent by the server',
+      errorMessage: 'No cookies were sent by the server',
     });
     expect(reporter.errors.map((error) => error.message)).toEqual([
       'No cookies were sent by the server',
@@ -60,7 +60,7 @@ describe('LoginCubit.signInRequested', () => {
     await cubit.signInRequested('ann@veltrix.example', 'wrong');
 
     const message = (answer.body as { message: string }).message;
-    expect(states).toEqual([{ status: 'loading' }, { status: 'error', message }]);
+    expect(states).toEqual([{ status: 'loading' }, { status: 'error', errorMessage: message }]);
     expect(reporter.errors).toHaveLength(reported);
   });
 });

@@ -1,36 +1,30 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { sessionTokenOf } from '@/common/cubit/authentication_cubit';
 import { Cubit } from '@/common/cubit/cubit';
-import { VXException } from '@/common/models/vx_exception';
+import { failureMessage } from '@/common/cubit/status';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
-import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { LoginState } from './login_state';
-
-export const noCookieMessage = 'No cookies were sent by the server';
+import { initialLoginState } from './login_state';
 
 export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly authenticationCubit: AuthenticationCubit,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super({ status: 'initial' });
+    super(initialLoginState);
   }
 
   async signInRequested(email: string, password: string): Promise<void> {
     this.emit({ status: 'loading' });
     try {
-      const { user, ssoToken } = await this.authenticationService.signIn(email, password);
-      if (ssoToken === '') {
-        const missing = new VXException(noCookieMessage, 500);
-        await crashReporter.report(missing, new Error().stack);
-        throw missing;
-      }
+      const answer = await this.authenticationService.signIn(email, password);
+      const ssoToken = await sessionTokenOf(answer);
       // Published only after the session changed, so the shell has already switched.
-      await this.authenticationCubit.saveSessionRequested(user, ssoToken, password);
+      await this.authenticationCubit.saveSessionRequested(answer.user, ssoToken, password);
       this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ status: 'error', message: error.message });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

@@ -1,7 +1,11 @@
-export type LoginStatus = 'initial' | 'loading' | 'success' | 'error';
+import type { VXStatus } from '@/common/cubit/status';
+
+export type LoginStatus = VXStatus;
 
 export interface LoginState {
   readonly status: LoginStatus;
   /** Set with `error`. */
-  readonly message?: string;
+  readonly errorMessage?: string;
 }
+
+export const initialLoginState: LoginState = { status: 'initial' };

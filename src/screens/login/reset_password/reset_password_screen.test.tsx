@@ -47,7 +47,7 @@ describe('ResetPasswordScreen', () => {
     expect(
       await screen.findByText('Password reset successfully. Try logging in'),
     ).toBeOnTheScreen();
-    expect(requests[0].data).toEqual({ email: 'x@y.z', password: 'n3w-pass', token: '123456' });
+    expect(requests[0]?.data).toEqual({ email: 'x@y.z', password: 'n3w-pass', token: '123456' });
     expect(screen.getByTestId('reset-password-screen')).toBeOnTheScreen();
     expect(authenticationCubit.state.status).toBe('unknown');
   });

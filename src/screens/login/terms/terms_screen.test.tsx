@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { VXException } from '@/common/models/vx_exception';
 import { VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { renderApp } from '@/test_utils/render_app';
 
 import { TermsScreen } from './terms_screen';
+import { loadTermsHtml } from './terms_source';
 
 jest.mock('./terms_source', () => ({
   loadTermsHtml: jest.fn(async () => '<h1>Terms of Use</h1><p>Read me & agree</p>'),
@@ -45,6 +47,17 @@ describe('TermsScreen', () => {
     expect(view).toHaveProp('mediaPlaybackRequiresUserAction', true);
     expect(screen.queryByText('Accept')).not.toBeOnTheScreen();
     expect(screen.queryByText('Reject')).not.toBeOnTheScreen();
+  });
+
+  it('shows the failure in place of the terms when the file cannot be read', async () => {
+    jest
+      .mocked(loadTermsHtml)
+      .mockRejectedValueOnce(new VXException('The terms of use could not be loaded', 500));
+
+    await openTerms(false);
+
+    expect(await screen.findByText('The terms of use could not be loaded')).toBeOnTheScreen();
+    expect(screen.queryByTestId('terms-web-view')).toBeNull();
   });
 
   it.each([0, threshold - 1])(

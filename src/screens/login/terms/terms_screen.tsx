@@ -1,16 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { Ref } from 'react';
+import { useRef } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
-import { useVXTheme } from '@/common/utils/theme';
+import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
+import { Provide, useCubitState, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
-import { loadTermsHtml } from './terms_source';
+import { TermsCubit } from './cubit/terms_cubit';
 import { TermsWebView } from './terms_web_view';
 import type { TermsWebViewHandle } from './terms_web_view_types';
+
+/** The terms themselves, or the message of a failed read in their place. */
+function TermsContent({ controller }: { controller: Ref<TermsWebViewHandle> }) {
+  const theme = useVXTheme();
+  const state = useCubitState(useRead(TermsCubit));
+  if (state.status === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={[textStyles(theme).body, styles.centredText]}>{state.errorMessage}</Text>
+      </View>
+    );
+  }
+  return <TermsWebView ref={controller} html={state.html ?? null} />;
+}
 
 /**
  * The terms of use from the app's own file: read-only, or with "Accept" (only once the
@@ -21,24 +37,16 @@ export function TermsScreen({ withActions }: { withActions: boolean }) {
   const close = usePageClose();
   const { height } = useWindowDimensions();
   const controller = useRef<TermsWebViewHandle>(null);
-  const open = useRef(true);
-  const [html, setHtml] = useState<string | null>(null);
-
-  useEffect(() => {
-    open.current = true;
-    const _loadTermsFromAssets = async () => {
-      const text = await loadTermsHtml();
-      if (open.current) setHtml(text);
-    };
-    fireAndForget(_loadTermsFromAssets());
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const termsCubit = useOwnedCubit(() => {
+    const cubit = new TermsCubit();
+    fireAndForget(cubit._loadTermsFromAssets());
+    return cubit;
+  });
 
   const _onAccept = async (threshold: number) => {
     const position = (await controller.current?.getScrollPosition()) ?? 0;
-    if (!open.current) return;
+    // The page may have been left while the position was read.
+    if (termsCubit.isClosed) return;
     if (position >= threshold) {
       close(true);
     } else {
@@ -50,7 +58,9 @@ export function TermsScreen({ withActions }: { withActions: boolean }) {
     <View style={styles.page} testID="terms-screen">
       {/* A browser has no back gesture for a page of the app: the read-only form offers one. */}
       {!withActions && Platform.OS === 'web' ? <VXBackButton /> : null}
-      <TermsWebView ref={controller} html={html} />
+      <Provide values={[termsCubit]}>
+        <TermsContent controller={controller} />
+      </Provide>
       {withActions ? (
         <View style={styles.actions}>
           <Button
@@ -77,5 +87,7 @@ export function TermsScreen({ withActions }: { withActions: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  centredText: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
 });

@@ -46,7 +46,7 @@ describe('SendEmailScreen', () => {
     send('x@y.z', 'Send Email');
 
     expect(await screen.findByTestId('reset-password-screen')).toBeOnTheScreen();
-    expect(requests[0].data).toEqual({ email: 'x@y.z', isMobile: true });
+    expect(requests[0]?.data).toEqual({ email: 'x@y.z', isMobile: true });
   });
 
   it('shows the server message when the request fails, and the button returns', async () => {

@@ -53,8 +53,10 @@ const _SendEmailForm = function SendEmailForm({
             { addScaffold: false },
           ),
         );
-      } else if (state.status === 'success' || state.status === 'error') {
-        showSnack(state.message ?? '');
+      } else if (state.status === 'success') {
+        showSnack(state.successMessage ?? '');
+      } else if (state.status === 'error') {
+        showSnack(state.errorMessage ?? '');
       }
     },
     (previous, next) => previous.status !== next.status,

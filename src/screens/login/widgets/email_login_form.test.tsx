@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VXException } from '@/common/models/vx_exception';
 import { VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
-import { Provide } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { renderApp } from '@/test_utils/render_app';
 
@@ -11,8 +10,8 @@ import { authFixture, failure, signedIn } from '@/test_utils/auth_fixture';
 
 async function renderLogin(answer: Parameters<typeof authFixture>[0]) {
   const fixture = await authFixture(answer);
-  renderApp(<EmailLoginScreen />, {
-    provide: [fixture.authenticationService, fixture.authenticationCubit],
+  renderApp(<EmailLoginScreen authenticationService={fixture.authenticationService} />, {
+    provide: [fixture.authenticationCubit],
   });
   return fixture;
 }
@@ -49,7 +48,7 @@ describe('EmailLoginForm', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0].data).toEqual({ email: 'ann@veltrix.example', password: 'secret' });
+    expect(requests[0]?.data).toEqual({ email: 'ann@veltrix.example', password: 'secret' });
   });
 
   it('shows a spinner instead of the button while signing in', async () => {
@@ -107,9 +106,7 @@ describe('EmailLoginForm', () => {
       let closed = false;
       act(() => {
         void VXNavigator.goTo(
-          <Provide values={[fixture.authenticationService]}>
-            <EmailLoginScreen />
-          </Provide>,
+          <EmailLoginScreen authenticationService={fixture.authenticationService} />,
           { addScaffold: false },
         ).then(() => (closed = true));
       });

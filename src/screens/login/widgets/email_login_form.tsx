@@ -46,7 +46,7 @@ export function EmailLoginForm({
           VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />),
         );
       } else {
-        showSnack(state.message ?? '');
+        showSnack(state.errorMessage ?? '');
       }
     },
     (previous, next) => previous.status !== next.status,

@@ -31,10 +31,7 @@ describe('NewPasswordCubit.formSubmitted', () => {
         },
       ],
     ]);
-    expect(states).toEqual([
-      { status: 'loading', message: '' },
-      { status: 'success', message: '' },
-    ]);
+    expect(states).toEqual([{ status: 'loading' }, { status: 'success' }]);
     expect(authenticationCubit.state.status).toBe('authenticated');
     expect(storage.ssoToken).toBe('token-1');
   });
@@ -48,7 +45,7 @@ describe('NewPasswordCubit.formSubmitted', () => {
 
     expect(states.at(-1)).toEqual({
       status: 'error',
-      message: 'No cookies were sent by the server',
+      errorMessage: 'No cookies were sent by the server',
     });
     expect(reporter.errors.map((e) => e.message)).toEqual(['No cookies were sent by the server']);
     expect(authenticationCubit.state.status).toBe('unknown');
@@ -59,7 +56,7 @@ describe('NewPasswordCubit.formSubmitted', () => {
 
     await cubit.formSubmitted('ann@veltrix.example', '5551234', 'n3w-pass', 'wrong');
 
-    expect(states.at(-1)).toEqual({ status: 'error', message: 'Invalid invitation code' });
+    expect(states.at(-1)).toEqual({ status: 'error', errorMessage: 'Invalid invitation code' });
   });
 
   it('fails when the server still answers with an unverified user', async () => {

@@ -1,12 +1,11 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { sessionTokenOf } from '@/common/cubit/authentication_cubit';
 import { Cubit } from '@/common/cubit/cubit';
-import { VXException } from '@/common/models/vx_exception';
+import { failureMessage } from '@/common/cubit/status';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
-import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 
 import type { NewPasswordState } from './new_password_state';
-
-const noCookieMessage = 'No cookies were sent by the server';
+import { initialNewPasswordState } from './new_password_state';
 
 /** Completes an invitation: the server sets the password and answers with a session. */
 export class NewPasswordCubit extends Cubit<NewPasswordState> {
@@ -14,7 +13,7 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
     private readonly authenticationCubit: AuthenticationCubit,
     private readonly authenticationService: AuthenticationService,
   ) {
-    super({ status: 'initial', message: '' });
+    super(initialNewPasswordState);
   }
 
   async formSubmitted(
@@ -23,25 +22,20 @@ export class NewPasswordCubit extends Cubit<NewPasswordState> {
     password: string,
     code: string,
   ): Promise<void> {
-    this.emit({ status: 'loading', message: '' });
+    this.emit({ status: 'loading' });
     try {
-      const { user, ssoToken } = await this.authenticationService.setNewPassword({
+      const answer = await this.authenticationService.setNewPassword({
         username,
         phoneNumber,
         password,
         code,
       });
-      if (ssoToken === '') {
-        const missing = new VXException(noCookieMessage, 500);
-        await crashReporter.report(missing, new Error().stack);
-        throw missing;
-      }
+      const ssoToken = await sessionTokenOf(answer);
       // The user is verified now, so the session becomes authenticated without a password.
-      await this.authenticationCubit.saveSessionRequested(user, ssoToken);
-      this.emit({ status: 'success', message: '' });
+      await this.authenticationCubit.saveSessionRequested(answer.user, ssoToken);
+      this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ status: 'error', message: error.message });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

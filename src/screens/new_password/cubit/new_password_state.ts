@@ -1,6 +1,11 @@
-export type NewPasswordStatus = 'initial' | 'loading' | 'success' | 'error';
+import type { VXStatus } from '@/common/cubit/status';
+
+export type NewPasswordStatus = VXStatus;
 
 export interface NewPasswordState {
   readonly status: NewPasswordStatus;
-  readonly message: string;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
 }
+
+export const initialNewPasswordState: NewPasswordState = { status: 'initial' };

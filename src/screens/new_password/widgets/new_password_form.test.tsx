@@ -118,7 +118,7 @@ describe('NewPasswordForm', () => {
     fireEvent.press(screen.getByText('Done'));
 
     await waitFor(() => expect(authenticationCubit.state.status).toBe('authenticated'));
-    expect(requests[0].data).toEqual({
+    expect(requests[0]?.data).toEqual({
       username: 'ann@veltrix.example',
       phoneNumber: '5551234',
       password: 'n3w-pass',

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
 import type { UserModel } from '@/common/models/user_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { VXValidators } from '@/common/utils/validators';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
@@ -34,7 +35,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   useCubitListener(
     newPasswordCubit,
     (state) => {
-      if (state.status === 'error') showSnack(state.message);
+      if (state.status === 'error') showSnack(state.errorMessage ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );
@@ -59,8 +60,9 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
     if (!form.validate()) return;
     form.save();
     const { phoneNumber, password: newPassword, confirmation } = values.current;
-    if (newPassword !== confirmation) {
-      showSnack('Passwords do not match');
+    const mismatch = VXValidators.validateConfirmation(newPassword, confirmation);
+    if (mismatch !== undefined) {
+      showSnack(mismatch);
       return;
     }
     if (!termsAccepted) {

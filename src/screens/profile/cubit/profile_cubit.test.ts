@@ -24,8 +24,8 @@ describe('ProfileCubit.saveRequested', () => {
 
     await cubit.saveRequested(current, 'Grace', 'Hopper', 'g@h.io', '555-0199');
 
-    const sent = jest.mocked(userService.updateUser).mock.calls[0][0];
-    expect(sent.toJson()).toEqual({
+    const sent = jest.mocked(userService.updateUser).mock.calls[0]?.[0];
+    expect(sent?.toJson()).toEqual({
       ...current.toJson(),
       firstName: 'Grace',
       lastName: 'Hopper',

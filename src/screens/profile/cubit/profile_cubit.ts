@@ -1,7 +1,7 @@
 import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
 import type { UserCubit } from '@/common/cubit/user_cubit';
 import type { UserModel } from '@/common/models/user_model';
-import { VXException } from '@/common/models/vx_exception';
 import type { UserService } from '@/common/services/api/user_service';
 
 import type { ProfileState } from './profile_state';
@@ -32,8 +32,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
       await this.userCubit.userDataChanged(stored);
       this.emit(copyProfileState(this.state, { status: 'success' }));
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit(copyProfileState(this.state, { status: 'error', errorMessage: error.message }));
+      const errorMessage = failureMessage(error);
+      this.emit(copyProfileState(this.state, { status: 'error', errorMessage }));
     }
   }
 }

@@ -1,4 +1,6 @@
-export type ProfileStatus = 'initial' | 'loading' | 'success' | 'error';
+import type { VXStatus } from '@/common/cubit/status';
+
+export type ProfileStatus = VXStatus;
 
 export interface ProfileState {
   readonly status: ProfileStatus;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ThemeCubit } from '@/common/cubit/theme_cubit';
-import type { ThemeOption } from '@/common/cubit/theme_state';
-import { themeOptions } from '@/common/cubit/theme_state';
+import type { ThemeOption } from '@/common/models/theme_option';
+import { themeOptions } from '@/common/models/theme_option';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';

@@ -41,8 +41,8 @@ describe('ProfileForm', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), ' grace@example.com  ');
     await save();
 
-    const sent = jest.mocked(userService.updateUser).mock.calls[0][0];
-    expect(sent.toJson()).toEqual({
+    const sent = jest.mocked(userService.updateUser).mock.calls[0]?.[0];
+    expect(sent?.toJson()).toEqual({
       ...signedIn.toJson(),
       firstName: 'Grace',
       email: 'grace@example.com',
@@ -70,7 +70,7 @@ describe('ProfileForm', () => {
 
     fireEvent.changeText(screen.getByLabelText('Phone Number'), '555-0123');
     await save();
-    expect(jest.mocked(userService.updateUser).mock.calls[0][0].phoneNumber).toBe('555-0123');
+    expect(jest.mocked(userService.updateUser).mock.calls[0]?.[0]?.phoneNumber).toBe('555-0123');
   });
 
   it('shows a progress indicator while saving, then a failure as a snack with the values kept', async () => {

@@ -50,7 +50,7 @@ describe('usersRequested', () => {
 
     await cubit.usersRequested();
 
-    expect(cubit.state).toEqual({ kind: 'failure', message: 'Not allowed' });
+    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Not allowed' });
   });
 
   it('asks the users table with an empty query', async () => {
@@ -123,7 +123,7 @@ describe('searchRequested', () => {
 
     await cubit.searchRequested('Cy');
 
-    expect(success(cubit)).toMatchObject({ status: 'error', message: 'Timed out' });
+    expect(success(cubit)).toMatchObject({ status: 'error', errorMessage: 'Timed out' });
     expect(ids(success(cubit).searchedUsers)).toEqual(['u2']);
   });
 
@@ -160,8 +160,8 @@ describe('userChanged', () => {
 
     await cubit.userChanged(bob, change);
 
-    const sent = jest.mocked(service.updateUser).mock.calls[0][0];
-    expect(sent.toJson()).toEqual({ ...bob.toJson(), ...flags });
+    const sent = jest.mocked(service.updateUser).mock.calls[0]?.[0];
+    expect(sent?.toJson()).toEqual({ ...bob.toJson(), ...flags });
   });
 
   it('posts the user as its JSON under "user"', async () => {
@@ -208,8 +208,8 @@ describe('userChanged', () => {
       'loading',
       'error',
     ]);
-    expect(success(cubit)).toMatchObject({ message: 'Denied', users: [ada, bob, cy] });
-    expect(success(cubit).users[1].isPaid).toBe(true);
+    expect(success(cubit)).toMatchObject({ errorMessage: 'Denied', users: [ada, bob, cy] });
+    expect(success(cubit).users[1]?.isPaid).toBe(true);
   });
 });
 
@@ -245,7 +245,7 @@ describe('userDeleted', () => {
 
     await cubit.userDeleted(bob);
 
-    expect(success(cubit)).toMatchObject({ status: 'error', message: 'Gone' });
+    expect(success(cubit)).toMatchObject({ status: 'error', errorMessage: 'Gone' });
     expect(ids(success(cubit).users)).toEqual(['u1', 'u2', 'u3']);
   });
 });
@@ -282,5 +282,34 @@ describe('userInvited and userUpdated', () => {
     cubit.userUpdated('nobody', aUser({ id: 'nobody' }));
     await flush();
     expect(states).toEqual([]);
+  });
+});
+
+describe('an administrator who has lost the right meanwhile', () => {
+  const refused = {
+    status: 400,
+    body: { statusCode: 400, message: 'Administrator rights are needed' },
+  };
+
+  it('sees the server’s message and stays signed in, for the list and a search', async () => {
+    let answer: { status?: number; body: unknown } = { body: [ada.toJson()] };
+    const { client } = fakeHttpClient(() => answer);
+    const session = { logOutRequested: jest.fn(() => Promise.resolve()) };
+    const cubit = new AdminCubit(new UserService(client, session));
+    await cubit.usersRequested();
+
+    answer = refused;
+    await cubit.searchRequested('ada');
+    expect(success(cubit)).toMatchObject({
+      status: 'error',
+      errorMessage: 'Administrator rights are needed',
+    });
+
+    await cubit.usersRequested();
+    expect(cubit.state).toEqual({
+      kind: 'failure',
+      errorMessage: 'Administrator rights are needed',
+    });
+    expect(session.logOutRequested).not.toHaveBeenCalled();
   });
 });

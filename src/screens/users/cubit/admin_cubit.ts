@@ -1,10 +1,10 @@
 import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
 import type { UserModel } from '@/common/models/user_model';
-import { VXException } from '@/common/models/vx_exception';
 import type { UserService } from '@/common/services/api/user_service';
 
 import type { AdminState, AdminSuccess, UserChange } from './admin_state';
-import { adminFailure, adminLoading, adminSuccess, copyAdminSuccess } from './admin_state';
+import { adminFailure, adminSuccess, copyAdminSuccess, initialAdminState } from './admin_state';
 
 function replaceFirst(
   list: readonly UserModel[],
@@ -27,7 +27,7 @@ function removeFirst(list: readonly UserModel[], user: UserModel): readonly User
 /** The users screen: the full list, the last search, and the actions on single users. */
 export class AdminCubit extends Cubit<AdminState> {
   constructor(private readonly userService: UserService) {
-    super(adminLoading);
+    super(initialAdminState);
   }
 
   /** The loaded list, or nothing while it loads or after it failed to load. */
@@ -40,8 +40,7 @@ export class AdminCubit extends Cubit<AdminState> {
       const users = await this.userService.getAllUsers();
       this.emit(adminSuccess({ users }));
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit(adminFailure(error.message));
+      this.emit(adminFailure(failureMessage(error)));
     }
   }
 
@@ -57,8 +56,7 @@ export class AdminCubit extends Cubit<AdminState> {
       const searchedUsers = await this.userService.getAllUsers(query);
       this.emit(copyAdminSuccess(s, { searchedUsers, status: 'success' }));
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit(copyAdminSuccess(s, { message: error.message, status: 'error' }));
+      this.emit(copyAdminSuccess(s, { errorMessage: failureMessage(error), status: 'error' }));
     }
   }
 
@@ -82,8 +80,7 @@ export class AdminCubit extends Cubit<AdminState> {
         }),
       );
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit(copyAdminSuccess(s, { message: error.message, status: 'error' }));
+      this.emit(copyAdminSuccess(s, { errorMessage: failureMessage(error), status: 'error' }));
     }
   }
 
@@ -101,8 +98,7 @@ export class AdminCubit extends Cubit<AdminState> {
         }),
       );
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit(copyAdminSuccess(s, { message: error.message, status: 'error' }));
+      this.emit(copyAdminSuccess(s, { errorMessage: failureMessage(error), status: 'error' }));
     }
   }
 

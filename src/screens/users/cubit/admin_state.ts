@@ -1,7 +1,8 @@
+import type { VXStatus } from '@/common/cubit/status';
 import type { UserModel } from '@/common/models/user_model';
 
 /** The progress of the last administrative action on a loaded list. */
-export type AdminStatus = 'initial' | 'loading' | 'success' | 'error';
+export type AdminStatus = VXStatus;
 
 /** Which flag of a user an administrator switches: `role` is isAdmin, `status` is isPaid. */
 export type UserChange = 'role' | 'status';
@@ -13,8 +14,8 @@ export interface AdminLoading {
 
 export interface AdminSuccess {
   readonly kind: 'success';
-  /** The last failure's message, else "". */
-  readonly message: string;
+  /** The last failed action's message; absent until one fails. */
+  readonly errorMessage?: string;
   readonly status: AdminStatus;
   /** Every user, in the service's order, newly invited users first. */
   readonly users: readonly UserModel[];
@@ -22,26 +23,27 @@ export interface AdminSuccess {
   readonly searchedUsers: readonly UserModel[];
 }
 
+/** The list could not be loaded. */
 export interface AdminFailure {
   readonly kind: 'failure';
-  readonly message: string;
+  readonly errorMessage: string;
 }
 
 export type AdminState = AdminLoading | AdminSuccess | AdminFailure;
 
-export const adminLoading: AdminLoading = { kind: 'loading' };
+export const initialAdminState: AdminState = { kind: 'loading' };
 
-export function adminFailure(message: string): AdminFailure {
-  return { kind: 'failure', message };
+export function adminFailure(errorMessage: string): AdminFailure {
+  return { kind: 'failure', errorMessage };
 }
 
 export function adminSuccess(fields: Partial<Omit<AdminSuccess, 'kind'>> = {}): AdminSuccess {
   return {
     kind: 'success',
-    message: fields.message ?? '',
-    status: fields.status ?? 'initial',
-    users: fields.users ?? [],
-    searchedUsers: fields.searchedUsers ?? [],
+    status: 'initial',
+    users: [],
+    searchedUsers: [],
+    ...fields,
   };
 }
 

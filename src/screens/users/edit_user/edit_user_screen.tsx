@@ -4,25 +4,32 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/common/models/user_model';
-import { UserService } from '@/common/services/api/user_service';
+import type { UserService } from '@/common/services/api/user_service';
 import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { useEscapeKey } from '@/common/widgets/keyboard_focus';
-import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { Provide, useOwnedCubit } from '@/common/widgets/providers';
 
-import { AdminCubit } from '../cubit/admin_cubit';
+import type { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserCubit } from './cubit/edit_user_cubit';
 import { EditUserForm } from './widgets/edit_user_form';
 
 /** The administrator's edit page for one member, with its own coloured top bar. */
-export function EditUserScreen({ user }: { user: UserModel }) {
+export function EditUserScreen({
+  user,
+  adminCubit,
+  userService,
+}: {
+  user: UserModel;
+  /** The users screen's list, brought up to date after a save. */
+  adminCubit: AdminCubit;
+  userService: UserService;
+}) {
   const theme = useVXTheme();
   const insets = useSafeAreaInsets();
   const close = usePageClose();
   // A full-screen dialog: Escape closes it like its close icon.
   useEscapeKey(useIsFocused() ? () => close() : undefined);
-  const adminCubit = useRead(AdminCubit);
-  const userService = useRead(UserService);
   const editUserCubit = useOwnedCubit(() => new EditUserCubit(adminCubit, userService));
   const barColor = theme.dark ? palette.green : palette.navy;
   return (

@@ -20,7 +20,7 @@ async function openInvitation() {
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValueOnce([ada]);
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage, userService],
+    provide: [storage],
   });
   fireEvent.press(await screen.findByText('Invite User'));
   await screen.findByText('INVITE USER');

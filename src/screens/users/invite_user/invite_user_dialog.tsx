@@ -25,8 +25,8 @@ const dialogHeight = 430;
 function InviteMessage() {
   const theme = useVXTheme();
   const inviteUserCubit = useRead(InviteUserCubit);
-  const message = useCubitSelector(inviteUserCubit, (state) => state.message);
-  if (message === '') return null;
+  const message = useCubitSelector(inviteUserCubit, (state) => state.errorMessage);
+  if (message === undefined || message === '') return null;
   return (
     <Text style={[textStyles(theme).body, styles.message]} accessibilityLiveRegion="polite">
       {message}

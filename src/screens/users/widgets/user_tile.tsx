@@ -3,12 +3,12 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton, List, Switch } from 'react-native-paper';
 
 import type { UserModel } from '@/common/models/user_model';
-import { UserService } from '@/common/services/api/user_service';
+import type { UserService } from '@/common/services/api/user_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { showDialog } from '@/common/widgets/dialogs';
-import { Provide, useRead } from '@/common/widgets/providers';
+import { useRead } from '@/common/widgets/providers';
 
 import { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserScreen } from '../edit_user/edit_user_screen';
@@ -30,25 +30,24 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
  */
 export function UserTile({
   user,
+  userService,
   expanded,
   onToggled,
 }: {
   user: UserModel;
+  userService: UserService;
   expanded: boolean;
   onToggled: () => void;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   const adminCubit = useRead(AdminCubit);
-  const userService = useRead(UserService);
   const name = `${user.firstName} ${user.lastName}`;
 
   const onEdit = () =>
     fireAndForget(
       VXNavigator.goTo(
-        <Provide values={[adminCubit, userService]}>
-          <EditUserScreen user={user} />
-        </Provide>,
+        <EditUserScreen user={user} adminCubit={adminCubit} userService={userService} />,
         { addScaffold: false },
       ),
     );

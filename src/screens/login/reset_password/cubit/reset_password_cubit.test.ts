@@ -18,7 +18,7 @@ describe('ResetPasswordCubit.passwordResetRequested', () => {
     ]);
     expect(states).toEqual([
       { status: 'loading' },
-      { status: 'success', message: 'Password reset successfully. Try logging in' },
+      { status: 'success', successMessage: 'Password reset successfully. Try logging in' },
     ]);
     expect(authenticationCubit.state.status).toBe('unknown');
   });
@@ -28,7 +28,7 @@ describe('ResetPasswordCubit.passwordResetRequested', () => {
 
     await cubit.passwordResetRequested('x@y.z', 'n3w-pass', '000000');
 
-    expect(states.at(-1)).toEqual({ status: 'error', message: 'Invalid or expired code' });
+    expect(states.at(-1)).toEqual({ status: 'error', errorMessage: 'Invalid or expired code' });
     expect(reporter.errors).toHaveLength(1);
   });
 });

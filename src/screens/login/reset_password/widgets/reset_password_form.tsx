@@ -4,6 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
+import { VXValidators } from '@/common/utils/validators';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
@@ -24,7 +25,8 @@ export function ResetPasswordForm({ email }: { email: string }) {
   useCubitListener(
     resetPasswordCubit,
     (state) => {
-      if (state.status === 'success' || state.status === 'error') showSnack(state.message ?? '');
+      if (state.status === 'success') showSnack(state.successMessage ?? '');
+      else if (state.status === 'error') showSnack(state.errorMessage ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );
@@ -33,8 +35,9 @@ export function ResetPasswordForm({ email }: { email: string }) {
     if (!form.validate()) return;
     form.save();
     const { password, confirmation, code } = values.current;
-    if (password !== confirmation) {
-      showSnack('Passwords do not match');
+    const mismatch = VXValidators.validateConfirmation(password, confirmation);
+    if (mismatch !== undefined) {
+      showSnack(mismatch);
       return;
     }
     fireAndForget(resetPasswordCubit.passwordResetRequested(email, password, code));

@@ -18,7 +18,7 @@ describe('TroubleCubit', () => {
     ]);
     expect(states).toEqual([
       { status: 'loading' },
-      { status: 'success', isReset: false, message: 'Invitation resent to: x@y.z' },
+      { status: 'success', isReset: false, successMessage: 'Invitation resent to: x@y.z' },
     ]);
   });
 
@@ -50,6 +50,6 @@ describe('TroubleCubit', () => {
 
     await request(cubit);
 
-    expect(states.at(-1)).toEqual({ status: 'error', message: 'User not found' });
+    expect(states.at(-1)).toEqual({ status: 'error', errorMessage: 'User not found' });
   });
 });

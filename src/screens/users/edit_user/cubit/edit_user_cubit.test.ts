@@ -26,7 +26,7 @@ describe('EditUserCubit.userUpdated', () => {
     expect(service.updateUser).toHaveBeenCalledWith(edited);
     const admin = adminCubit.state;
     expect(admin.kind === 'success' && admin.users[1]).toBe(edited);
-    expect(cubit.state).toEqual({ message: '', status: 'success' });
+    expect(cubit.state).toEqual({ status: 'success' });
   });
 
   it('publishes the message on a failure and leaves the lists alone', async () => {
@@ -36,7 +36,7 @@ describe('EditUserCubit.userUpdated', () => {
 
     await cubit.userUpdated(aUser({ id: 'u2', firstName: 'Grace' }));
 
-    expect(cubit.state).toEqual({ message: 'Invalid email', status: 'error' });
+    expect(cubit.state).toEqual({ status: 'error', errorMessage: 'Invalid email' });
     expect(adminCubit.state).toBe(before);
   });
 });

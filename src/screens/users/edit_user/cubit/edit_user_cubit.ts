@@ -1,6 +1,6 @@
 import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
 import type { UserModel } from '@/common/models/user_model';
-import { VXException } from '@/common/models/vx_exception';
 import type { UserService } from '@/common/services/api/user_service';
 
 import type { AdminCubit } from '../../cubit/admin_cubit';
@@ -17,15 +17,14 @@ export class EditUserCubit extends Cubit<EditUserState> {
   }
 
   async userUpdated(user: UserModel): Promise<void> {
-    this.emit({ message: '', status: 'loading' });
+    this.emit({ status: 'loading' });
     try {
       await this.userService.updateUser(user);
       // The lists show the user as sent; the service's answer is not needed for that.
       this.adminCubit.userUpdated(user.id, user);
-      this.emit({ message: '', status: 'success' });
+      this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ message: error.message, status: 'error' });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

@@ -1,9 +1,11 @@
-export type EditUserStatus = 'initial' | 'loading' | 'success' | 'error';
+import type { VXStatus } from '@/common/cubit/status';
+
+export type EditUserStatus = VXStatus;
 
 export interface EditUserState {
-  /** The failure's message; "" otherwise. */
-  readonly message: string;
   readonly status: EditUserStatus;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
 }
 
-export const initialEditUserState: EditUserState = { message: '', status: 'initial' };
+export const initialEditUserState: EditUserState = { status: 'initial' };

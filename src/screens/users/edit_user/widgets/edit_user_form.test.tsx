@@ -26,7 +26,7 @@ async function openEditor(user: UserModel = bob) {
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValueOnce([user]);
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage, userService],
+    provide: [storage],
   });
   fireEvent.press(await screen.findByTestId(`user-tile-${user.id}`));
   fireEvent.press(screen.getByLabelText(`Edit ${user.firstName} ${user.lastName}`));
@@ -76,7 +76,7 @@ describe('EditUserForm', () => {
 
     await save();
 
-    expect(jest.mocked(userService.updateUser).mock.calls[0][0].toJson()).toEqual({
+    expect(jest.mocked(userService.updateUser).mock.calls[0]?.[0]?.toJson()).toEqual({
       ...bob.toJson(),
       firstName: 'Robert',
       phoneNumber: '555-0177',

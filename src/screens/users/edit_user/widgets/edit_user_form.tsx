@@ -28,7 +28,7 @@ export function EditUserForm({ user }: { user: UserModel }) {
     editUserCubit,
     (state) => {
       if (state.status === 'success') close();
-      else if (state.status === 'error') showSnack(state.message);
+      else if (state.status === 'error') showSnack(state.errorMessage ?? '');
     },
     (previous, next) => previous.status !== next.status,
   );

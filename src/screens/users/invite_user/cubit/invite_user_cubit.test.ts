@@ -45,10 +45,7 @@ describe('InviteUserCubit.invitationSubmitted', () => {
     await cubit.invitationSubmitted('A', 'B', 'c@d.e');
     await flush();
 
-    expect(states).toEqual([
-      { message: '', status: 'loading' },
-      { message: '', status: 'success' },
-    ]);
+    expect(states).toEqual([{ status: 'loading' }, { status: 'success' }]);
     const admin = adminCubit.state;
     expect(admin.kind === 'success' && admin.users.map((user) => user.id)).toEqual(['new', 'old']);
   });
@@ -58,13 +55,13 @@ describe('InviteUserCubit.invitationSubmitted', () => {
     jest.mocked(service.inviteUser).mockRejectedValueOnce(new VXException('Already invited', 409));
 
     await cubit.invitationSubmitted('A', 'B', 'c@d.e');
-    expect(cubit.state).toEqual({ message: 'Already invited', status: 'error' });
+    expect(cubit.state).toEqual({ status: 'error', errorMessage: 'Already invited' });
     const admin = adminCubit.state;
     expect(admin.kind === 'success' && admin.users).toHaveLength(1);
 
     jest.mocked(service.inviteUser).mockResolvedValueOnce(UserModel.empty);
     await cubit.invitationSubmitted('A', 'B', 'c@d.e');
     await flush();
-    expect(states[2]).toEqual({ message: '', status: 'loading' });
+    expect(states[2]).toEqual({ status: 'loading' });
   });
 });

@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { VXException } from '@/common/models/vx_exception';
+import { failureMessage } from '@/common/cubit/status';
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
 
@@ -18,15 +18,14 @@ export class InviteUserCubit extends Cubit<InviteUserState> {
   }
 
   async invitationSubmitted(firstName: string, lastName: string, email: string): Promise<void> {
-    this.emit({ message: '', status: 'loading' });
+    this.emit({ status: 'loading' });
     try {
       const invitedBy = this.storageService.user.id;
       const invited = await this.userService.inviteUser({ firstName, lastName, email, invitedBy });
       this.adminCubit.userInvited(invited);
-      this.emit({ message: '', status: 'success' });
+      this.emit({ status: 'success' });
     } catch (error) {
-      if (!(error instanceof VXException)) throw error;
-      this.emit({ message: error.message, status: 'error' });
+      this.emit({ status: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

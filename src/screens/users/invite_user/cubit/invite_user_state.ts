@@ -1,9 +1,11 @@
-export type InviteUserStatus = 'initial' | 'loading' | 'success' | 'error';
+import type { VXStatus } from '@/common/cubit/status';
+
+export type InviteUserStatus = VXStatus;
 
 export interface InviteUserState {
-  /** The failure's message; "" otherwise. */
-  readonly message: string;
   readonly status: InviteUserStatus;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
 }
 
-export const initialInviteUserState: InviteUserState = { message: '', status: 'initial' };
+export const initialInviteUserState: InviteUserState = { status: 'initial' };

@@ -1,0 +1,114 @@
+// What a period switch of the price chart costs on a long history: decoding 10,000
+// end-of-day rows, filtering them for each period, thinning them to the chart's width and
+// building the line and area paths, at a phone's and a tablet's chart width, beside the
+// same paths built from the raw (unthinned) series. It prints medians; it never fails on time.
+//
+//   npx tsx bench/eod.ts [--rows N] [--runs N]
+import { parseMultipleEOD } from '@/common/models/financials/eod_model';
+import {
+  chartPaths,
+  chartScales,
+  prepareSeries,
+  thinSeries,
+} from '@/screens/symbol_info/metrics/chart/chart_geometry';
+import { filterSeries } from '@/screens/symbol_info/metrics/cubit/eod_cubit';
+import { chartPeriods } from '@/screens/symbol_info/metrics/cubit/eod_state';
+
+const arg = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const rowCount = arg('rows', 10_000);
+const runs = arg('runs', 41);
+const dayMs = 24 * 60 * 60 * 1000;
+
+// The chart's drawing width: the screen less the page's sides, the price axis and a margin.
+const widths = [
+  { name: 'phone 390', columns: 390 - 40 - 30 - 6, height: 300 },
+  { name: 'tablet 820', columns: 820 - 40 - 40 - 6, height: 300 },
+];
+
+function rowsJson(count: number): string {
+  const now = Date.now();
+  let price = 50;
+  const rows = [];
+  for (let i = 0; i < count; i++) {
+    price = Math.max(1, price * (1 + Math.sin(i * 12.9898) * 0.02));
+    rows.push({
+      id: i + 1,
+      symbolId: 1,
+      open: price,
+      high: price * 1.01,
+      low: price * 0.99,
+      close: Number(price.toFixed(2)),
+      volume: 100_000 + i,
+      date: new Date(now - i * dayMs).toISOString(),
+    });
+  }
+  return JSON.stringify(rows);
+}
+
+function median(fn: () => unknown): number {
+  for (let i = 0; i < 5; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[times.length >> 1];
+}
+
+const ms = (value: number) => `${value.toFixed(3)} ms`.padStart(11);
+
+const json = rowsJson(rowCount);
+console.log(`${rowCount} rows, ${(json.length / 1024 / 1024).toFixed(2)} MB of JSON, ${runs} runs`);
+console.log(`JSON.parse        ${ms(median(() => JSON.parse(json)))}`);
+const parsed = JSON.parse(json) as unknown;
+console.log(`lenient decode    ${ms(median(() => parseMultipleEOD(parsed)))}`);
+const full = parseMultipleEOD(parsed);
+
+for (const { name, columns, height } of widths) {
+  const box = { width: columns, height };
+  console.log(`\n== ${name}: ${columns} pixel columns`);
+  console.log(
+    'period  days   points  filter      prepare     thin        path        switch      raw path',
+  );
+  for (const period of chartPeriods) {
+    const days = filterSeries(full, period);
+    const series = prepareSeries(days);
+    const scales = chartScales(series, box);
+    const kept = thinSeries(series, columns);
+    const all = Uint32Array.from({ length: series.xs.length }, (_, i) => i);
+    const filter = median(() => filterSeries(full, period));
+    const prepare = median(() => prepareSeries(days));
+    const thin = median(() => thinSeries(series, columns));
+    const path = median(() => chartPaths(series, kept, scales, box));
+    const switchCost = median(() => {
+      const s = prepareSeries(filterSeries(full, period));
+      chartPaths(s, thinSeries(s, columns), chartScales(s, box), box);
+    });
+    const raw = median(() => chartPaths(series, all, scales, box));
+    console.log(
+      `${period.padEnd(6)}${String(days.length).padStart(6)}${String(kept.length).padStart(8)}` +
+        `${ms(filter)} ${ms(prepare)} ${ms(thin)} ${ms(path)} ${ms(switchCost)} ${ms(raw)}`,
+    );
+  }
+}
+
+console.log('\n== path cost against series length ("Max", phone width)');
+for (const count of [1_000, 10_000, 40_000]) {
+  const series = prepareSeries(parseMultipleEOD(JSON.parse(rowsJson(count))));
+  const box = { width: widths[0].columns, height: 300 };
+  const scales = chartScales(series, box);
+  const kept = thinSeries(series, box.width);
+  const all = Uint32Array.from({ length: series.xs.length }, (_, i) => i);
+  console.log(
+    `${String(count).padStart(6)} rows: thinned path ${ms(median(() => chartPaths(series, kept, scales, box)))}` +
+      ` (${kept.length} points), raw path ${ms(median(() => chartPaths(series, all, scales, box)))}`,
+  );
+}
+console.log(
+  '\ngoal: a period switch (filter, prepare, thin, path) under 2 ms median on 10,000 rows',
+);

@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useVXTheme } from '@/common/utils/theme';
+import { VXValidators } from '@/common/utils/validators';
+import { roundedField } from '@/common/widgets/rounded_field';
+import type { FormFieldHandle } from '@/common/widgets/vx_form';
+import { useFormField } from '@/common/widgets/vx_form';
+
+export interface CalculatorFieldProps {
+  /** Receives the text without its thousands separators; "0" when nothing was typed. */
+  onSaved: (text: string) => void;
+  isCurrency: boolean;
+  isPercentage: boolean;
+  isDecimal: boolean;
+  isSigned: boolean;
+  /** The field has no visible label; screen readers read this one. */
+  accessibilityLabel: string;
+  /** A check run after the number check passes (a whole number of years, say). */
+  extraValidator?: (text: string) => string | undefined;
+  testID?: string;
+}
+
+/** Digits only, grouped by thousands: 1234567 shows as 1,234,567. */
+export function maskMoney(text: string): string {
+  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function keyboardFor(isDecimal: boolean, isSigned: boolean): KeyboardTypeOptions {
+  // iOS's number pads have no minus key; its punctuation keyboard has both.
+  if (isSigned) return Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+  return isDecimal ? 'decimal-pad' : 'number-pad';
+}
+
+/** The number input of both calculators: dense, no label, checked when its form is submitted. */
+export function CalculatorField(props: CalculatorFieldProps) {
+  const { isCurrency, isPercentage, isDecimal, isSigned, accessibilityLabel, testID } = props;
+  const theme = useVXTheme();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const current = useRef('');
+  const input = useRef<NativeTextInput>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const handle = useMemo<FormFieldHandle>(
+    () => ({
+      validate() {
+        const message =
+          VXValidators.validateNumber(current.current) ??
+          latest.current.extraValidator?.(current.current.replace(/,/g, '').trim());
+        setError(message);
+        return message === undefined;
+      },
+      save() {
+        const cleaned = current.current.replace(/,/g, '').trim();
+        latest.current.onSaved(cleaned === '' ? '0' : cleaned);
+      },
+      focus() {
+        input.current?.focus();
+      },
+    }),
+    [],
+  );
+  const form = useFormField(handle);
+  const affix = (value: string) => (
+    <TextInput.Affix text={value} textStyle={{ color: theme.vx.text }} />
+  );
+
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={input}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={text}
+        onChangeText={(next) => {
+          const shown = isCurrency ? maskMoney(next) : next;
+          current.current = shown;
+          setText(shown);
+          if (error) setError(undefined);
+        }}
+        dense
+        mode="flat"
+        underlineColor="transparent"
+        activeUnderlineColor={theme.colors.primary}
+        underlineStyle={roundedField.noUnderline}
+        style={[roundedField.field, { backgroundColor: theme.vx.card }]}
+        textColor={theme.vx.text}
+        keyboardType={keyboardFor(isDecimal, isSigned)}
+        autoComplete="off"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => form?.focusAfter(handle)}
+        left={isCurrency ? affix('$') : undefined}
+        right={isPercentage ? affix('%') : undefined}
+        error={error !== undefined}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible style={styles.error}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  error: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,37 @@
+import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
+import type { SymbolService } from '@/common/services/api/symbol_service';
+
+import type { SymbolSearchState } from './symbol_search_state';
+import { symbolSearchInitial } from './symbol_search_state';
+
+/**
+ * The type-ahead symbol search shared by the search tab, the stock analyzer and the
+ * portfolio editor. Each search hands its own outcome back to its caller, because equal
+ * outcomes in a row publish nothing; and an older answer arriving after a newer one is not
+ * published over it.
+ */
+export class SymbolSearchCubit extends Cubit<SymbolSearchState> {
+  private started = 0;
+  private published = 0;
+
+  constructor(private readonly symbolService: SymbolService) {
+    super(symbolSearchInitial);
+  }
+
+  async searchRequested(query: string): Promise<SymbolSearchState> {
+    const ticket = ++this.started;
+    let outcome: SymbolSearchState;
+    try {
+      const symbols = await this.symbolService.searchSymbols(query);
+      outcome = { kind: 'success', symbols };
+    } catch (error) {
+      outcome = { kind: 'failure', message: failureMessage(error) };
+    }
+    if (ticket > this.published) {
+      this.published = ticket;
+      this.emit(outcome);
+    }
+    return outcome;
+  }
+}

@@ -1,0 +1,282 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import type { SymbolModel } from '@/common/models/search/symbol_model';
+import { fireAndForget, reportError } from '@/common/utils/guard';
+import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useRead } from '@/common/widgets/providers';
+import type { TextController } from '@/common/widgets/text_controller';
+import { useTextController } from '@/common/widgets/text_controller';
+import { VXIcon } from '@/common/widgets/vx_icon';
+
+import { SymbolSearchCubit } from './cubit/symbol_search_cubit';
+
+const debounceMs = 300;
+const gapBelowField = 4;
+
+/** One delivered answer: the symbols found, or the text of a failure. */
+type Answer = { readonly symbols: readonly SymbolModel[] } | { readonly failure: string };
+
+export interface SymbolSearchBarProps {
+  label: string;
+  keepSuggestionsOpen: boolean;
+  keepText: boolean;
+  controller?: TextController;
+  onSelected: (symbol: SymbolModel) => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The type-ahead symbol search. The field and its open list are siblings so the list can
+ * lie over what follows the bar in its parent (on Android a child drawn outside its
+ * parent's bounds would not receive taps).
+ */
+export function SymbolSearchBar({
+  label,
+  keepSuggestionsOpen,
+  keepText,
+  controller: givenController,
+  onSelected,
+}: SymbolSearchBarProps) {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const cubit = useRead(SymbolSearchCubit);
+  const [controller, text] = useTextController(givenController);
+  const input = useRef<NativeTextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Requests are numbered; an answer shows only if no later request has shown one.
+  const requested = useRef(0);
+  const shown = useRef(0);
+  const mounted = useRef(true);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const [fieldBottom, setFieldBottom] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const deliver = (ticket: number, next: Answer) => {
+    if (!mounted.current || ticket <= shown.current) return;
+    shown.current = ticket;
+    setAnswer(next);
+    setWaiting(ticket < requested.current);
+  };
+
+  const suggestionsRequested = async (raw: string) => {
+    const ticket = ++requested.current;
+    const query = raw.trim().toLowerCase();
+    if (query === '') {
+      deliver(ticket, { symbols: [] });
+      return;
+    }
+    setWaiting(true);
+    try {
+      const outcome = await cubit.searchRequested(query);
+      if (outcome.kind === 'success') deliver(ticket, { symbols: [...outcome.symbols] });
+      else if (outcome.kind === 'failure') deliver(ticket, { failure: outcome.message });
+    } catch (error) {
+      // Not the app's own failure: the list says what went wrong and the report goes out.
+      reportError(error);
+      deliver(ticket, { failure: errorText(error) });
+    }
+  };
+
+  const cancelPending = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+
+  // Closing drops whatever is still on its way.
+  const close = () => {
+    cancelPending();
+    shown.current = requested.current;
+    setAnswer(null);
+    setWaiting(false);
+  };
+
+  const onChangeText = (next: string) => {
+    controller.setText(next);
+    cancelPending();
+    if (next === '') {
+      close();
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      fireAndForget(suggestionsRequested(next));
+    }, debounceMs);
+  };
+
+  const onSubmit = () => {
+    if (controller.text === '') return;
+    cancelPending();
+    fireAndForget(suggestionsRequested(controller.text));
+  };
+
+  const choose = (symbol: SymbolModel) => {
+    onSelected(symbol);
+    if (!keepText) controller.setText('');
+    if (!keepSuggestionsOpen) {
+      close();
+      input.current?.blur();
+    }
+  };
+
+  const rowHeight = wide ? 56 : 48;
+  const rowText = {
+    fontFamily: fontFamily.regular,
+    color: theme.vx.text,
+    fontSize: wide ? 17 : 14,
+  };
+  const message = (title: string) => (
+    <View style={[styles.row, { height: rowHeight }]}>
+      <Text
+        style={[rowText, styles.name, { color: theme.vx.text }]}
+        numberOfLines={2}
+        accessibilityLiveRegion="polite"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+
+  let rows: ReactNode = null;
+  if (answer && 'failure' in answer) rows = message(answer.failure);
+  else if (answer && answer.symbols.length === 0) rows = message('No symbols found');
+  else if (answer) {
+    rows = answer.symbols.map((symbol, index) => (
+      <Pressable
+        key={`${symbol.symbol}|${symbol.exchange}|${index}`}
+        onPress={() => choose(symbol)}
+        accessibilityRole="button"
+        accessibilityLabel={`${symbol.symbol} ${symbol.companyName}`}
+        style={({ pressed }) => [
+          styles.row,
+          { height: rowHeight, borderBottomColor: theme.vx.pageBackground },
+          styles.divider,
+          pressed && { backgroundColor: theme.vx.pageBackground },
+        ]}
+        testID={`symbol-suggestion-${symbol.symbol}`}
+      >
+        <Text
+          style={[rowText, styles.ticker, { width: wide ? 110 : 80 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {symbol.symbol}
+        </Text>
+        <Text style={[rowText, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+          {symbol.companyName}
+        </Text>
+        <VXIcon name="north-east" size={wide ? 24 : 20} color={theme.vx.primary} />
+      </Pressable>
+    ));
+  }
+
+  return (
+    <>
+      <View
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setFieldBottom(y + height);
+        }}
+      >
+        <TextInput
+          ref={input}
+          testID="symbol-search-field"
+          label={label}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
+          submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          mode="flat"
+          underlineColor="transparent"
+          activeUnderlineColor="transparent"
+          underlineStyle={styles.noUnderline}
+          style={[styles.field, { backgroundColor: theme.vx.card }]}
+          textColor={theme.vx.text}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              aria-hidden
+              tabIndex={-1}
+            />
+          }
+          right={
+            waiting ? (
+              <TextInput.Icon
+                icon={() => <ActivityIndicator size="small" color={palette.grey} />}
+                accessibilityLabel="Searching"
+                forceTextInputFocus={false}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+      {answer ? (
+        <View
+          style={[
+            styles.list,
+            { top: fieldBottom + gapBelowField, backgroundColor: theme.vx.card },
+          ]}
+          testID="symbol-suggestions"
+        >
+          <ScrollView
+            // Half a row shows past the edge, telling that the list scrolls.
+            style={[styles.clip, { maxHeight: (wide ? 6.5 : 5.5) * rowHeight }]}
+            keyboardShouldPersistTaps="handled"
+            nestedScrollEnabled
+          >
+            {rows}
+          </ScrollView>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderRadius: 15,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  noUnderline: { display: 'none' },
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 6,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth },
+  ticker: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  name: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+import type { RetirementModel } from './retirement_model';
+
+export type RetirementCalculatorState =
+  | { readonly kind: 'RetirementCalculatorInitial' }
+  | { readonly kind: 'RetirementCalculatorLoading' }
+  | {
+      readonly kind: 'RetirementCalculatorSuccess';
+      readonly hasEnough: boolean;
+      /** One row per year, by ascending age. */
+      readonly tableData: readonly RetirementModel[];
+      /** Extra dollars to save each year; 0 when the savings last. */
+      readonly additionalSavings: number;
+    }
+  | { readonly kind: 'RetirementCalculatorFailure'; readonly errorMessage: string };
+
+export const initialRetirementCalculatorState: RetirementCalculatorState = {
+  kind: 'RetirementCalculatorInitial',
+};

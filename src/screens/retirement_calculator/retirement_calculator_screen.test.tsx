@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from '@/test_utils/render_app';
+
+import { RetirementCalculatorScreen } from './retirement_calculator_screen';
+import { wholeYearsMessage } from './widgets/retirement_form';
+
+type Entries = Record<string, string>;
+
+// The second worked plan: retired at 65 with nothing saved, it falls $100 short.
+const short: Entries = {
+  age: '65',
+  retirementAge: '65',
+  expectAge: '66',
+  currentSavings: '0',
+  annualSavings: '0',
+  increaseAnnualSavings: '0',
+  annualizedReturns: '0',
+  annualizedReturnsDuringRetirement: '0',
+  inflation: '0',
+  currentAnnualIncome: '1000',
+  incomePercentRetirement: '10',
+};
+
+function fill(entries: Entries) {
+  for (const [name, text] of Object.entries(entries)) {
+    fireEvent.changeText(screen.getByTestId(`retirement-${name}`), text);
+  }
+}
+
+async function generate(entries: Entries) {
+  renderApp(<RetirementCalculatorScreen />);
+  await screen.findByTestId('retirement-calculator-screen');
+  fill(entries);
+  // The projection runs off the call stack: let it finish inside act.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('generate'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+describe('RetirementCalculatorScreen', () => {
+  it('asks for the fields until a plan is generated', async () => {
+    renderApp(<RetirementCalculatorScreen />);
+    expect(await screen.findByText('To generate a table, fill in all the fields')).toBeTruthy();
+  });
+
+  it('groups money by thousands as typed', async () => {
+    renderApp(<RetirementCalculatorScreen />);
+    const field = await screen.findByTestId('retirement-currentSavings');
+    fireEvent.changeText(field, '250000');
+    expect(field.props.value).toBe('250,000');
+  });
+
+  it('shows a short plan in red with the yearly amount and a negative balance in the table', async () => {
+    await generate(short);
+    expect(
+      await screen.findByText('No! You need to save more! Around $100.00 per year'),
+    ).toBeTruthy();
+    const table = screen.getByTestId('retirement-table');
+    expect(within(table).getAllByText('-$100')).toHaveLength(2);
+  });
+
+  it('says "Yes!" when the savings last', async () => {
+    await generate({ ...short, currentSavings: '250,000' });
+    expect(await screen.findByText('Yes!')).toBeTruthy();
+    expect(within(screen.getByTestId('retirement-table')).getByText('$249,900')).toBeTruthy();
+  });
+
+  it('shows the age order failure below the form', async () => {
+    await generate({ ...short, age: '70' });
+    expect(
+      await screen.findByText("Current age can't be greater than retirement age"),
+    ).toBeTruthy();
+  });
+
+  it('refuses a fractional age and an empty field, and calculates nothing', async () => {
+    await generate({ ...short, age: '30.5', inflation: ' ' });
+    expect(await screen.findByText(wholeYearsMessage)).toBeTruthy();
+    expect(screen.getByText('No number entered')).toBeTruthy();
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
+  });
+});

@@ -1,0 +1,117 @@
+import { useRef } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { fontFamily, useVXTheme } from '@/common/utils/theme';
+import { CalculatorField } from '@/common/widgets/fields/calculator_field';
+import { useRead } from '@/common/widgets/providers';
+import { VXForm, useForm } from '@/common/widgets/vx_form';
+
+import type { RetirementInputs } from '../cubit/retirement_calculator_cubit';
+import { RetirementCalculatorCubit } from '../cubit/retirement_calculator_cubit';
+
+type Key = keyof RetirementInputs;
+type Kind = 'number' | 'money' | 'percentage';
+
+export const wholeYearsMessage = 'Enter a whole number of years';
+
+const wholeYears = (text: string) =>
+  Number.isInteger(Number(text)) ? undefined : wholeYearsMessage;
+
+const fields: Record<Key, { label: string; kind: Kind }> = {
+  age: { label: 'Age', kind: 'number' },
+  currentSavings: { label: 'Current Savings', kind: 'money' },
+  increaseAnnualSavings: { label: '% of Increase Savings', kind: 'percentage' },
+  retirementAge: { label: 'Retirement Age', kind: 'number' },
+  annualSavings: { label: 'Annual Savings', kind: 'money' },
+  annualizedReturns: { label: 'Annualized Returns', kind: 'percentage' },
+  annualizedReturnsDuringRetirement: {
+    label: 'Annualized Returns During Retirement',
+    kind: 'percentage',
+  },
+  expectAge: { label: 'What age do you expect to live to?', kind: 'number' },
+  inflation: { label: 'Inflation', kind: 'percentage' },
+  currentAnnualIncome: { label: 'Current Annual Income (before taxes)', kind: 'money' },
+  incomePercentRetirement: {
+    label: 'What % of your income do you want to have in retirement?',
+    kind: 'percentage',
+  },
+};
+
+const leftColumn: readonly Key[] = ['age', 'currentSavings', 'increaseAnnualSavings'];
+const rightColumn: readonly Key[] = ['retirementAge', 'annualSavings', 'annualizedReturns'];
+const fullWidth: readonly Key[] = [
+  'annualizedReturnsDuringRetirement',
+  'expectAge',
+  'inflation',
+  'currentAnnualIncome',
+  'incomePercentRetirement',
+];
+const ages: ReadonlySet<Key> = new Set(['age', 'retirementAge', 'expectAge']);
+
+function FormField({ name, onSaved }: { name: Key; onSaved: (text: string) => void }) {
+  const theme = useVXTheme();
+  const { label, kind } = fields[name];
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: theme.vx.text }]}>{label}</Text>
+      <CalculatorField
+        accessibilityLabel={label}
+        isCurrency={kind === 'money'}
+        isPercentage={kind === 'percentage'}
+        isDecimal={kind === 'percentage'}
+        isSigned={false}
+        extraValidator={ages.has(name) ? wholeYears : undefined}
+        onSaved={onSaved}
+        testID={`retirement-${name}`}
+      />
+    </View>
+  );
+}
+
+/** The eleven inputs of a plan and "Generate"; checked only when submitted. */
+export function RetirementForm() {
+  const cubit = useRead(RetirementCalculatorCubit);
+  const form = useForm();
+  const entered = useRef<Partial<Record<Key, number>>>({});
+  const field = (name: Key) => (
+    <FormField
+      key={name}
+      name={name}
+      onSaved={(text) => {
+        entered.current[name] = ages.has(name)
+          ? Number.parseInt(text, 10)
+          : Number.parseFloat(text);
+      }}
+    />
+  );
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    form.save();
+    fireAndForget(cubit.calculationRequested(entered.current as RetirementInputs));
+  };
+
+  return (
+    <VXForm form={form}>
+      <View style={styles.columns}>
+        <View style={styles.column}>{leftColumn.map(field)}</View>
+        <View style={styles.column}>{rightColumn.map(field)}</View>
+      </View>
+      {fullWidth.map(field)}
+      <Button mode="contained" onPress={onSubmit} style={styles.generate} testID="generate">
+        Generate
+      </Button>
+    </VXForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', columnGap: 30 },
+  column: { flex: 1 },
+  field: { marginBottom: 12 },
+  label: { fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 12, marginBottom: 4 },
+  generate: { marginTop: 16, alignSelf: 'center', minWidth: 160 },
+});

@@ -1,0 +1,25 @@
+import type { SymbolModel } from '@/common/models/search/symbol_model';
+import type { EightPillarModel } from '@/common/models/pillars/pillars_model';
+import type { KeyStatModel } from '@/common/models/pillars/key_stats_data';
+
+/** Nothing loaded yet; also the state while loading. */
+export interface StatsInitial {
+  readonly kind: 'initial';
+}
+
+export interface StatsSuccess {
+  readonly kind: 'success';
+  readonly symbol: SymbolModel;
+  /** The four statistics tables, in order. */
+  readonly tables: readonly (readonly KeyStatModel[])[];
+  readonly eightPillars: readonly EightPillarModel[];
+}
+
+export interface StatsFailure {
+  readonly kind: 'failure';
+  readonly message: string;
+}
+
+export type StatsState = StatsInitial | StatsSuccess | StatsFailure;
+
+export const statsInitial: StatsInitial = { kind: 'initial' };

@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { goToLink } from '@/common/utils/launcher';
+import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { useCubitSelector, useCubitState, useRead } from '@/common/widgets/providers';
+import { StatTables } from '@/common/widgets/tables/stat_tables';
+
+import { EODCubit } from '../cubit/eod_cubit';
+import { StatsCubit } from '../cubit/stats_cubit';
+
+import { SymbolDescription } from './symbol_description';
+
+/** The company's filings on the SEC's public site. */
+export function annualReportsUrl(cik: string): string {
+  return `https://www.sec.gov/edgar/browse/?CIK=${encodeURIComponent(cik)}&owner=exclude`;
+}
+
+function AnnualReports({ cik }: { cik: string }) {
+  const theme = useVXTheme();
+  const enabled = cik !== '';
+  return (
+    <Button
+      mode="text"
+      icon="arrow-forward"
+      contentStyle={styles.reportsContent}
+      textColor={enabled ? theme.vx.textButton : palette.grey}
+      disabled={!enabled}
+      onPress={() => fireAndForget(goToLink(annualReportsUrl(cik)))}
+      style={styles.reports}
+      testID="annual-reports"
+    >
+      Annual Reports
+    </Button>
+  );
+}
+
+/** The key statistics, and under the chart also the annual reports and the description. */
+export function StatsView({ showPillars }: { showPillars: boolean }) {
+  const theme = useVXTheme();
+  const state = useCubitState(useRead(StatsCubit));
+  // Arrows compare with a loaded close only: before the series arrives, or when it fails,
+  // there is no price to compare.
+  const currentPrice = useCubitSelector(useRead(EODCubit), (s) =>
+    s.status === 'success' ? s.latestEOD : undefined,
+  );
+  switch (state.kind) {
+    case 'initial':
+      return (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading statistics" />
+        </View>
+      );
+    case 'failure':
+      return (
+        <View style={styles.centred}>
+          <Text style={[textStyles(theme).heading18, styles.message]}>{state.message}</Text>
+        </View>
+      );
+    case 'success':
+      return (
+        <View testID="stats-view">
+          <StatTables currentPrice={currentPrice} tables={state.tables} />
+          {showPillars ? null : (
+            <>
+              <AnnualReports cik={state.symbol.data.cik} />
+              <SymbolDescription
+                companyName={state.symbol.companyName}
+                description={state.symbol.data.description}
+              />
+            </>
+          )}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+  reports: { alignSelf: 'flex-start', marginVertical: 8 },
+  reportsContent: { flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { VXBackButton } from '@/common/widgets/vx_back_button';
+
+import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
+import { EODCubit } from './metrics/cubit/eod_cubit';
+import { StatsCubit } from './metrics/cubit/stats_cubit';
+import { SymbolDropdowns } from './navigation/symbol_dropdowns';
+import type { SymbolInfoScreenProps } from './symbol_info_screen';
+import { StockHeader } from './widgets/stock_header';
+import { SymbolContent } from './widgets/symbol_content';
+
+/** The symbol screen itself: it owns the section, chart and statistics state holders. */
+export function SymbolInfoBody({
+  symbolService,
+  pillarsService,
+  financialsService,
+  companyName,
+  symbol,
+  logo,
+  exchange,
+}: SymbolInfoScreenProps) {
+  const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit());
+  const eodCubit = useOwnedCubit(() => {
+    const cubit = new EODCubit(financialsService);
+    fireAndForget(cubit.timeSeriesRequested(symbol, exchange));
+    return cubit;
+  });
+  const statsCubit = useOwnedCubit(() => {
+    const cubit = new StatsCubit(symbolService, pillarsService);
+    fireAndForget(cubit.pillarsRequested(symbol, exchange));
+    return cubit;
+  });
+  return (
+    <Provide values={[navigationCubit, eodCubit, statsCubit]}>
+      <View style={styles.page} testID="symbol-info-screen">
+        <VXBackButton />
+        <StockHeader companyName={companyName} symbol={symbol} logo={logo} />
+        <View style={styles.gap} />
+        <SymbolDropdowns />
+        <View style={styles.gap} />
+        <View style={styles.content}>
+          <SymbolContent />
+        </View>
+      </View>
+    </Provide>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { height: 12 },
+  content: { flex: 1 },
+});

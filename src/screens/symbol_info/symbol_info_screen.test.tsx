@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
+import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
+import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
+import { fakeHttpClient } from '@/test_utils/fake_http';
+import { renderApp } from '@/test_utils/render_app';
+
+import { SymbolInfoScreen } from './symbol_info_screen';
+
+setCrashReporterBackend(new RecordingCrashReporter());
+
+const dayMs = 24 * 60 * 60 * 1000;
+const isoDaysAgo = (n: number) => new Date(Date.now() - n * dayMs).toISOString();
+
+const eodRows = Array.from({ length: 400 }, (_, i) => ({
+  id: i + 1,
+  symbolId: 7,
+  open: 100 + i,
+  high: 102 + i,
+  low: 99 + i,
+  close: i === 0 ? 112.5 : 110 - (i % 13),
+  volume: 1000,
+  date: isoDaysAgo(i),
+}));
+
+const pillarsJson = {
+  pe: 14,
+  revenueGrowth: 0.2,
+  keyStats: { marketCap: 2e9, ma25: 100, ma200: 130 },
+};
+const symbolJson = {
+  id: 7,
+  symbol: 'ACME',
+  company_name: 'Acme Widgets',
+  exchange: 'XNAS',
+  data: { cik: '0000320193', description: 'Acme makes widgets.' },
+};
+
+function symbolScreenAnswers(overrides: Record<string, FakeAnswer> = {}) {
+  return (request: RecordedRequest): FakeAnswer => {
+    const route = Object.keys(overrides).find((path) => request.url === path);
+    if (route) return overrides[route];
+    if (request.url === '/company-financials/eod-exchange/time-series') return { body: eodRows };
+    if (request.url === '/pillars') return { body: pillarsJson };
+    if (request.url === '/symbols/ACME/XNAS') return { body: symbolJson };
+    return { status: 404, body: { statusCode: 404, message: 'Not found' } };
+  };
+}
+
+async function renderSymbolScreen(
+  overrides: Record<string, FakeAnswer> = {},
+  { companyName = 'Acme Widgets', logo = 'http://test/logo.png', dark = false } = {},
+) {
+  const { client, requests } = fakeHttpClient(symbolScreenAnswers(overrides));
+  const session = { logOutRequested: jest.fn(async () => undefined) };
+  renderApp(
+    <SymbolInfoScreen
+      newsService={new NewsService(client, session)}
+      symbolService={new SymbolService(client, session)}
+      pillarsService={new PillarsService(client, session)}
+      financialsService={new FinancialsService(client, session)}
+      companyName={companyName}
+      symbol="ACME"
+      logo={logo}
+      exchange="XNAS"
+    />,
+    { dark },
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The chart sizes itself from the space it is given.
+  const chart = screen.queryByTestId('eod-chart-box');
+  if (chart) {
+    fireEvent(chart, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 300 } },
+    });
+  }
+  await act(async () => undefined);
+  return { requests };
+}
+
+async function chooseSection(label: string) {
+  fireEvent.press(screen.getByTestId('section-dropdown'));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText(label));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+describe('SymbolInfoScreen', () => {
+  it('loads the series once and shows the latest close, its change and the chart', async () => {
+    const { requests } = await renderSymbolScreen();
+    const series = requests.filter((r) => r.url.endsWith('/time-series'));
+    expect(series).toHaveLength(1);
+    expect(series[0].params).toEqual({ symbol: 'ACME', exchange: 'XNAS', numDays: -1 });
+    expect(screen.getByText('Acme Widgets (ACME)')).toBeTruthy();
+    expect(screen.getByText('$112.50')).toBeTruthy();
+    expect(screen.getByText('$3.50 (3.2%)')).toBeTruthy();
+    expect(screen.getByTestId('stock-logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('eod-chart')).toBeTruthy();
+    expect(screen.getByTestId('chart-period-1Y').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('a failed load shows its message in the header and the chart, and no periods', async () => {
+    await renderSymbolScreen({
+      '/company-financials/eod-exchange/time-series': {
+        status: 500,
+        body: { statusCode: 500, message: 'Series unavailable' },
+      },
+    });
+    expect(screen.getAllByText('Series unavailable')).toHaveLength(2);
+    expect(screen.queryByTestId('chart-period-1M')).toBeNull();
+  });
+
+  it('an empty series shows a zero price and "No data available"', async () => {
+    await renderSymbolScreen({ '/company-financials/eod-exchange/time-series': { body: [] } });
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getByText('No data available')).toBeTruthy();
+  });
+
+  it('a logo without "http" shows none; a long name stays within two lines', async () => {
+    const name = 'An Extraordinarily Long Company Name Holdings International Incorporated';
+    await renderSymbolScreen({}, { companyName: name, logo: '/logo.png' });
+    expect(screen.queryByTestId('stock-logo', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText(`${name} (ACME)`).props.numberOfLines).toBe(2);
+    expect(screen.getByText('$112.50')).toBeTruthy();
+  });
+
+  it('a statement or the news section takes the place of the metrics', async () => {
+    await renderSymbolScreen();
+    await chooseSection('Balance Sheet');
+    expect(screen.getByTestId('section-placeholder-balance')).toBeTruthy();
+    expect(screen.queryByTestId('metrics-screen')).toBeNull();
+    await chooseSection('Metrics');
+    expect(screen.getByTestId('metrics-screen')).toBeTruthy();
+  });
+
+  it('"8 Pillars" shows the graded table over the tables alone, from the same load', async () => {
+    const { requests } = await renderSymbolScreen();
+    expect(screen.getByText('About Acme Widgets')).toBeTruthy();
+    expect(screen.getByText('Acme makes widgets.')).toBeTruthy();
+    const before = requests.length;
+    await chooseSection('8 Pillars');
+    expect(screen.getByTestId('pillars-table')).toBeTruthy();
+    expect(screen.getByTestId('stat-tables')).toBeTruthy();
+    expect(screen.queryByTestId('annual-reports')).toBeNull();
+    expect(screen.queryByTestId('symbol-description')).toBeNull();
+    expect(requests.length).toBe(before);
+  });
+
+  it('"Annual Reports" opens the SEC filings of the CIK', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await renderSymbolScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('annual-reports')));
+    expect(open).toHaveBeenCalledWith(
+      'https://www.sec.gov/edgar/browse/?CIK=0000320193&owner=exclude',
+    );
+  });
+
+  it('without a CIK or description the button is disabled and a note shows', async () => {
+    await renderSymbolScreen({ '/symbols/ACME/XNAS': { body: { symbol: 'ACME', data: {} } } });
+    expect(screen.getByTestId('annual-reports').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByText('No description available')).toBeTruthy();
+  });
+
+  it('a failed statistics load shows its message in their place and in the pillars', async () => {
+    await renderSymbolScreen({
+      '/pillars': { status: 500, body: { statusCode: 500, message: 'Pillars unavailable' } },
+    });
+    expect(screen.getByText('Pillars unavailable')).toBeTruthy();
+    expect(screen.getByText('$112.50')).toBeTruthy();
+    await chooseSection('8 Pillars');
+    expect(screen.getAllByText('Pillars unavailable')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Tooltip } from 'react-native-paper';
+
+import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useCubitSelector, useRead } from '@/common/widgets/providers';
+import { StockLogo } from '@/common/widgets/stock/stock_logo';
+import { StockPrice } from '@/common/widgets/stock/stock_price';
+
+import { EODCubit } from '../metrics/cubit/eod_cubit';
+
+function PriceHeader() {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const eodCubit = useRead(EODCubit);
+  const price = useCubitSelector(eodCubit, (s) => ({
+    status: s.status,
+    latest: s.latestEOD,
+    difference: s.differenceEOD,
+    variation: s.variationEOD,
+    errorMessage: s.errorMessage,
+  }));
+  switch (price.status) {
+    case 'success':
+      return (
+        <StockPrice
+          inRow={false}
+          isLarge={wide}
+          price={price.latest}
+          change={price.difference}
+          changePercent={price.variation}
+        />
+      );
+    case 'error':
+      return (
+        <Text style={[textStyles(theme).body, styles.error]} numberOfLines={3}>
+          {price.errorMessage}
+        </Text>
+      );
+    case 'initial':
+      return <ActivityIndicator accessibilityLabel="Loading price" />;
+  }
+}
+
+/** The logo, the name with the ticker, and the latest close with its change. */
+export function StockHeader({
+  companyName,
+  symbol,
+  logo,
+}: {
+  companyName: string;
+  symbol: string;
+  logo: string;
+}) {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  return (
+    <View style={styles.row} testID="stock-header">
+      {logo.includes('http') ? (
+        <Tooltip title={companyName}>
+          <View style={styles.logo}>
+            <StockLogo url={logo} radius={22.5} />
+          </View>
+        </Tooltip>
+      ) : null}
+      <Text
+        style={[textStyles(theme).heading145, styles.title, { fontSize: wide ? 20 : 15 }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
+        {`${companyName} (${symbol})`}
+      </Text>
+      <View style={styles.price}>
+        <PriceHeader />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { marginRight: 10 },
+  title: { flex: 1, marginRight: 10 },
+  price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
+  error: { textAlign: 'center' },
+});
