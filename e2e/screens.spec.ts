@@ -58,6 +58,14 @@ async function tour(page: Page, server: RunningServer) {
   await signIn(page, demo.adminEmail, demo.password);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await check(page, 'menu');
+  await page.getByTestId('tab-1').click();
+  await page.getByLabel('Find companies', { exact: true }).fill('QLNT');
+  await page.getByRole('button', { name: /Quillon Therapeutics/ }).first().click();
+  await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
+  await expect(page.getByText('Quillon Therapeutics').first()).toBeVisible();
+  await check(page, 'symbol');
+  await page.goBack();
+  await expect(page.getByTestId('symbol-info-screen')).toHaveCount(0);
   await openTab(page, 'Glossary');
   await check(page, 'glossary');
   await openTab(page, 'Profile');

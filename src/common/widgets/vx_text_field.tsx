@@ -1,12 +1,13 @@
 import type { ComponentProps } from 'react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { TextInput as NativeTextInput, Platform, StyleSheet, Text, View } from 'react-native';
+import { TextInput as NativeTextInput, Platform, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
+import { FocusRing, drawnLabel, useFieldFocus } from './field_look';
 import type { FormFieldHandle } from './vx_form';
 import { roundedField } from './rounded_field';
 import { useFormField } from './vx_form';
@@ -58,7 +59,7 @@ export function VXTextField(props: VXTextFieldProps) {
   const [text, setText] = useState(initialValue ?? '');
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
+  const { focused, focusHandlers } = useFieldFocus();
   const input = useRef<NativeTextInput>(null);
   const current = useRef(text);
   const onTextChanged = (next: string) => {
@@ -93,7 +94,7 @@ export function VXTextField(props: VXTextFieldProps) {
 
   return (
     <View>
-      <View style={[styles.ring, focused && { borderColor: theme.vx.secondaryHeader }]}>
+      <FocusRing focused={focused}>
         <TextInput
           ref={input}
           render={(renderProps) => (
@@ -106,14 +107,11 @@ export function VXTextField(props: VXTextFieldProps) {
             />
           )}
           testID={testID}
-          // The input carries the name; the drawn label is hidden from screen readers so
-          // it is not read twice.
-          label={<Text aria-hidden>{label}</Text>}
+          label={drawnLabel(label)}
           accessibilityLabel={label}
           value={text}
           onChangeText={onTextChanged}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...focusHandlers}
           mode="flat"
           underlineColor="transparent"
           // Also the focused label's colour: it stays readable while the user types.
@@ -145,7 +143,7 @@ export function VXTextField(props: VXTextFieldProps) {
             ) : undefined
           }
         />
-      </View>
+      </FocusRing>
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -158,8 +156,3 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Shows which field has the focus; transparent otherwise, so nothing moves.
-  ring: { borderRadius: 17, borderWidth: 2, borderColor: 'transparent' },
-});

@@ -7,6 +7,7 @@ import { TextInput } from 'react-native-paper';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FocusRing, drawnLabel, useFieldFocus } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
@@ -57,6 +58,7 @@ export function SymbolSearchBar({
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
+  const { focused, focusHandlers } = useFieldFocus();
 
   useEffect(() => {
     mounted.current = true;
@@ -192,45 +194,49 @@ export function SymbolSearchBar({
           setFieldBottom(y + height);
         }}
       >
-        <TextInput
-          ref={input}
-          testID="symbol-search-field"
-          label={label}
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
-          submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          mode="flat"
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          underlineStyle={styles.noUnderline}
-          style={[styles.field, { backgroundColor: theme.vx.card }]}
-          textColor={theme.vx.text}
-          left={
-            <TextInput.Icon
-              icon="magnify"
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              aria-hidden
-              tabIndex={-1}
-            />
-          }
-          right={
-            waiting ? (
+        <FocusRing focused={focused}>
+          <TextInput
+            ref={input}
+            testID="symbol-search-field"
+            label={drawnLabel(label)}
+            {...focusHandlers}
+            accessibilityLabel={label}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
+            submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            mode="flat"
+            underlineColor="transparent"
+            // Also the focused label's colour: it stays readable while the user types.
+            activeUnderlineColor={theme.vx.text}
+            underlineStyle={styles.noUnderline}
+            style={[styles.field, { backgroundColor: theme.vx.card }]}
+            textColor={theme.vx.text}
+            left={
               <TextInput.Icon
-                icon={() => <ActivityIndicator size="small" color={palette.grey} />}
-                accessibilityLabel="Searching"
-                forceTextInputFocus={false}
+                icon="magnify"
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                aria-hidden
+                tabIndex={-1}
               />
-            ) : undefined
-          }
-        />
+            }
+            right={
+              waiting ? (
+                <TextInput.Icon
+                  icon={() => <ActivityIndicator size="small" color={palette.grey} />}
+                  accessibilityLabel="Searching"
+                  forceTextInputFocus={false}
+                />
+              ) : undefined
+            }
+          />
+        </FocusRing>
       </View>
       {answer ? (
         <View

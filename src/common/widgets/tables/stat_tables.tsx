@@ -70,6 +70,7 @@ function StatsTable({
             {arrow ? (
               <View
                 accessible
+                role="img"
                 accessibilityLabel={arrow === 'up' ? 'Price above' : 'Price below'}
                 testID={`ma-arrow-${arrow}`}
               >

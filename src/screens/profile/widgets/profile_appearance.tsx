@@ -6,6 +6,7 @@ import { themeOptions } from '@/common/models/theme_option';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
+import { spaceSelects } from '@/common/widgets/radio_keys';
 
 const titles: Record<ThemeOption, { title: string; subtitle?: string }> = {
   light: { title: 'Light Mode' },
@@ -32,18 +33,7 @@ function AppearanceOption({
   return (
     <Pressable
       onPress={() => onChanged(value)}
-      // On the web only Enter presses a radio row by itself; Space selects a radio too.
-      {...{
-        onKeyDown: (event: {
-          key?: string;
-          nativeEvent?: { key?: string };
-          preventDefault?: () => void;
-        }) => {
-          if ((event.nativeEvent?.key ?? event.key) !== ' ') return;
-          event.preventDefault?.();
-          onChanged(value);
-        },
-      }}
+      {...spaceSelects(() => onChanged(value))}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
