@@ -57,7 +57,7 @@ function median(fn: () => unknown): number {
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
-  return times[times.length >> 1];
+  return times[times.length >> 1] ?? Number.NaN;
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms`.padStart(11);
@@ -100,7 +100,7 @@ for (const { name, columns, height } of widths) {
 console.log('\n== path cost against series length ("Max", phone width)');
 for (const count of [1_000, 10_000, 40_000]) {
   const series = prepareSeries(parseMultipleEOD(JSON.parse(rowsJson(count))));
-  const box = { width: widths[0].columns, height: 300 };
+  const box = { width: widths[0]?.columns ?? 390, height: 300 };
   const scales = chartScales(series, box);
   const kept = thinSeries(series, box.width);
   const all = Uint32Array.from({ length: series.xs.length }, (_, i) => i);

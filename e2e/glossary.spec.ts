@@ -27,8 +27,19 @@ test('the glossary is browsed by letter and searched', async ({ page }) => {
   await expectSelected('G');
   await expect(entries).toHaveText(gTerms);
 
-  // A letter without entries is disabled and ignores a tap.
+  // A letter without entries is disabled and ignores a tap. The strip glides to the chosen
+  // letter first; a tap aimed while it moves would land on another letter.
   await expect(letter('H')).toBeDisabled();
+  const strip = glossary.getByTestId('glossary-groups');
+  let lastOffset = Number.NaN;
+  await expect
+    .poll(async () => {
+      const offset = await strip.evaluate((element) => element.scrollLeft);
+      const still = offset === lastOffset;
+      lastOffset = offset;
+      return still;
+    })
+    .toBe(true);
   await letter('H').click({ force: true });
   await expectSelected('G');
   await expect(entries).toHaveText(gTerms);

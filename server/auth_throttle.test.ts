@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import * as passwords from './passwords';
 import { FixedWindowLimiter } from './rate_limiter';
 import type { Environment } from './config';
@@ -230,19 +232,30 @@ describe('the code routes', () => {
     expect((await reset(code, '127.0.21.2')).statusCode).toBe(200);
   });
 
+  // One scrypt derivation each: the answer's time tells nothing about invitations.
   it.each([
-    ['an unknown address', 'nobody@example.com'],
-    ['a verified member', 'member@example.com'],
-  ])('spends as long on a wrong invitation code for %s as for an invitee', async (_case, email) => {
+    ['an unknown address', 'nobody@example.com', 0],
+    ['a verified member', 'member@example.com', 0],
+    ['an invitee', 'invited@example.com', 0],
+    ['an invitee holding three codes', 'invited@example.com', 2],
+  ])('costs one derivation on a wrong invitation code for %s', async (_case, email, resends) => {
     server = await startTestServer();
-    const hashing = jest.spyOn(passwords, 'burnTime');
+    for (let i = 0; i < resends; i += 1) {
+      await server.request({
+        method: 'POST',
+        url: '/api/auth/invite/resend',
+        payload: { email },
+      });
+    }
+    expect(server.outboxLines).toHaveLength(resends);
+    const derivations = jest.spyOn(crypto, 'scrypt');
     const response = await server.request({
       method: 'POST',
       url: '/api/auth/new-password',
-      payload: { username: email, phoneNumber: '1', password: 'p', code: 'WRONG' },
+      payload: { username: email, phoneNumber: '1', password: 'p', code: 'WRONGCODE' },
     });
     expect(response.statusCode).toBe(400);
-    expect(hashing).toHaveBeenCalledTimes(1);
-    hashing.mockRestore();
+    expect(derivations).toHaveBeenCalledTimes(1);
+    derivations.mockRestore();
   });
 });

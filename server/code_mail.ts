@@ -17,9 +17,9 @@ export const codeLifetimeMs = (kind: CodeKind): number =>
   kind === 'invite' ? INVITE_CODE_TTL_MS : RESET_CODE_TTL_MS;
 
 /** Hashing is slow and asynchronous, so it happens before any write transaction. */
-export async function prepareCode(): Promise<PreparedCode> {
+export async function prepareCode(like?: string): Promise<PreparedCode> {
   const code = generateCode();
-  return { code, hash: await hashCode(code) };
+  return { code, hash: await hashCode(code, like) };
 }
 
 /** Replaces the user's codes of this kind with a fresh one and "mails" it. */
@@ -42,10 +42,12 @@ export async function sendAnotherInviteCode(
   context: ServerContext,
   user: { id: string; email: string },
 ): Promise<void> {
-  // Hashed first in any case: the count is checked right before the write, and the time is the same.
-  const prepared = await prepareCode();
+  // The codes share a salt: an attempt then costs one derivation however many there are.
+  const [earlier] = context.codes.liveHashes(user.id, 'invite', context.now());
+  // Hashed in any case: the count is checked right before the write, and the time is the same.
+  const prepared = await prepareCode(earlier);
   const now = context.now();
-  if (context.codes.liveCount(user.id, 'invite', now) >= MAX_LIVE_INVITE_CODES) return;
+  if (context.codes.liveHashes(user.id, 'invite', now).length >= MAX_LIVE_INVITE_CODES) return;
   context.codes.add(user.id, 'invite', prepared.hash, now, INVITE_CODE_TTL_MS);
   context.outbox.send(user.email, 'invite', prepared.code, now);
 }

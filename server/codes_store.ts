@@ -2,13 +2,13 @@ import { randomInt } from 'node:crypto';
 
 import type { Database, Statement } from 'better-sqlite3';
 
-import { burnTime, hashSecret, verifySecret } from './passwords';
+import { findMatch, hashSecret, hashSecretLike } from './passwords';
 
 export type CodeKind = 'invite' | 'reset';
 
 export const INVITE_CODE_TTL_MS = 14 * 24 * 60 * 60 * 1000;
 export const RESET_CODE_TTL_MS = 60 * 60 * 1000;
-/** Unused invitation codes one invitee may hold at once; each costs a hash per attempt. */
+/** Unused invitation codes one invitee may hold at once. */
 export const MAX_LIVE_INVITE_CODES = 3;
 
 // No 0/O or 1/I: people copy these from an e-mail by hand. 32 symbols keep randomInt unbiased.
@@ -26,8 +26,11 @@ export function normalizeCode(code: string): string {
   return code.trim().toUpperCase();
 }
 
-export function hashCode(code: string): Promise<string> {
-  return hashSecret(normalizeCode(code));
+/** With `like`, the code shares that hash's salt, so checking a candidate against both costs one derivation. */
+export function hashCode(code: string, like?: string): Promise<string> {
+  return like === undefined
+    ? hashSecret(normalizeCode(code))
+    : hashSecretLike(normalizeCode(code), like);
 }
 
 interface CodeRow {
@@ -82,9 +85,9 @@ export class CodeStore {
     );
   }
 
-  /** How many unused, unexpired codes of this kind the user holds. */
-  liveCount(userId: string, kind: CodeKind, now: Date): number {
-    return this.live.all(userId, kind, now.toISOString()).length;
+  /** The hashes of the user's unused, unexpired codes of this kind, newest first. */
+  liveHashes(userId: string, kind: CodeKind, now: Date): string[] {
+    return this.live.all(userId, kind, now.toISOString()).map((row) => row.code_hash);
   }
 
   /** Stores a hashed code; earlier unused codes of the same kind stop working. */
@@ -101,14 +104,11 @@ export class CodeStore {
   ): Promise<number | null> {
     const normalized = normalizeCode(candidate);
     const rows = normalized === '' ? [] : this.live.all(userId, kind, now.toISOString());
-    if (rows.length === 0) {
-      await burnTime(normalized);
-      return null;
-    }
-    for (const row of rows) {
-      if (await verifySecret(normalized, row.code_hash)) return row.id;
-    }
-    return null;
+    const index = await findMatch(
+      normalized,
+      rows.map((row) => row.code_hash),
+    );
+    return index === -1 ? null : rows[index].id;
   }
 
   /** False when another request used the code first. */

@@ -6,6 +6,7 @@ const KEY_LENGTH = 32;
 const SALT_BYTES = 16;
 
 interface ParsedHash {
+  cost: { N: number; r: number; p: number };
   options: ScryptOptions;
   salt: Buffer;
   hash: Buffer;
@@ -29,12 +30,16 @@ function derive(
   });
 }
 
-function format(salt: Buffer, hash: Buffer): string {
+function format(
+  salt: Buffer,
+  hash: Buffer,
+  cost: { N: number; r: number; p: number } = COST,
+): string {
   return [
     'scrypt',
-    COST.N,
-    COST.r,
-    COST.p,
+    cost.N,
+    cost.r,
+    cost.p,
     salt.toString('base64url'),
     hash.toString('base64url'),
   ].join('$');
@@ -48,7 +53,7 @@ function parse(stored: string): ParsedHash | null {
   const salt = Buffer.from(parts[4], 'base64url');
   const hash = Buffer.from(parts[5], 'base64url');
   if (salt.length === 0 || hash.length === 0) return null;
-  return { options: scryptOptions(N, r, p), salt, hash };
+  return { cost: { N, r, p }, options: scryptOptions(N, r, p), salt, hash };
 }
 
 export async function hashSecret(secret: string): Promise<string> {
@@ -76,6 +81,36 @@ export async function verifySecret(secret: string, stored: string | null): Promi
   }
   const candidate = await derive(secret, parsed.salt, parsed.options, parsed.hash.length);
   return timingSafeEqual(candidate, parsed.hash);
+}
+
+/** Hashes with the salt and cost of an earlier hash, so that one derivation checks both. */
+export async function hashSecretLike(secret: string, earlier: string): Promise<string> {
+  const parsed = parse(earlier);
+  if (parsed === null) return hashSecret(secret);
+  const hash = await derive(secret, parsed.salt, parsed.options, parsed.hash.length);
+  return format(parsed.salt, hash, parsed.cost);
+}
+
+/**
+ * The index of the first stored hash the secret matches, or -1. Hashes that share a salt
+ * cost one derivation together, so the time does not tell how many there are.
+ */
+export async function findMatch(secret: string, stored: readonly string[]): Promise<number> {
+  const derived = new Map<string, Buffer>();
+  let found = -1;
+  for (const [index, text] of stored.entries()) {
+    const parsed = parse(text);
+    if (parsed === null) continue;
+    const key = `${text.slice(0, text.lastIndexOf('$'))}$${parsed.hash.length}`;
+    let candidate = derived.get(key);
+    if (candidate === undefined) {
+      candidate = await derive(secret, parsed.salt, parsed.options, parsed.hash.length);
+      derived.set(key, candidate);
+    }
+    if (found === -1 && timingSafeEqual(candidate, parsed.hash)) found = index;
+  }
+  if (derived.size === 0) await burnTime(secret);
+  return found;
 }
 
 /** Does the work of one verification so that a missing account answers as slowly as a present one. */

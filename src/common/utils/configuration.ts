@@ -25,4 +25,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_HELP_VIDEO_URL,
     'https://www.youtube.com/results?search_query=veltrix+discord',
   ),
+  analyzerVideoUrl: setting(
+    process.env.EXPO_PUBLIC_ANALYZER_VIDEO_URL,
+    'https://www.youtube.com/results?search_query=veltrix+stock+analyzer',
+  ),
 } as const;

@@ -53,17 +53,20 @@ export function VXDropdown<T>({
           </Pressable>
         }
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={item.label}
-            title={item.label}
-            titleStyle={[text.body, { fontSize }]}
-            onPress={() => {
-              setOpen(false);
-              onChanged(item.value);
-            }}
-          />
-        ))}
+        {/* Menu items need a menu around them for screen readers. */}
+        <View accessibilityRole="menu">
+          {items.map((item) => (
+            <Menu.Item
+              key={item.label}
+              title={item.label}
+              titleStyle={[text.body, { fontSize }]}
+              onPress={() => {
+                setOpen(false);
+                onChanged(item.value);
+              }}
+            />
+          ))}
+        </View>
       </Menu>
     </View>
   );

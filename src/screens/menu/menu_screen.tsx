@@ -6,6 +6,7 @@ import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
+import type { HomeServices } from '@/screens/home/home_services';
 
 import type { HomeItemModel, NavigationOption } from './home_item_model';
 import { homeItems } from './home_item_model';
@@ -21,20 +22,32 @@ async function openRetirementCalculator() {
   await VXNavigator.goTo(<RetirementCalculatorScreen />);
 }
 
-/** Opens the page of a tile's option; the stock analyzer and portfolio pages are still to come. */
-export function _onOptionChanged(option: NavigationOption): void {
+async function openStockAnalyzer(services: HomeServices) {
+  const { StockAnalyzerScreen } = await import('@/screens/stock_analyzer/stock_analyzer_screen');
+  await VXNavigator.goTo(
+    <StockAnalyzerScreen
+      symbolSearchCubit={services.symbolSearchCubit}
+      financialsService={services.financialsService}
+      stockAnalyzerService={services.stockAnalyzerService}
+    />,
+  );
+}
+
+/** Opens the page of a tile's option; the portfolio pages are still to come. */
+export function _onOptionChanged(option: NavigationOption, services: HomeServices): void {
   if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
+  else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
 }
 
 /** The menu tab: a two-column grid of tiles. */
-export function MenuScreen() {
+export function MenuScreen({ services }: { services: HomeServices }) {
   const wide = useIsWide();
   const navigationCubit = useRead(NavigationCubit);
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
     if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
-    else if (item.option) _onOptionChanged(item.option);
+    else if (item.option) _onOptionChanged(item.option, services);
   };
   return (
     <ScrollView

@@ -45,7 +45,8 @@ const symbolJson = {
 function symbolScreenAnswers(overrides: Record<string, FakeAnswer> = {}) {
   return (request: RecordedRequest): FakeAnswer => {
     const route = Object.keys(overrides).find((path) => request.url === path);
-    if (route) return overrides[route];
+    const override = route === undefined ? undefined : overrides[route];
+    if (override) return override;
     if (request.url === '/company-financials/eod-exchange/time-series') return { body: eodRows };
     if (request.url === '/pillars') return { body: pillarsJson };
     if (request.url === '/symbols/ACME/XNAS') return { body: symbolJson };
@@ -96,7 +97,7 @@ describe('SymbolInfoScreen', () => {
     const { requests } = await renderSymbolScreen();
     const series = requests.filter((r) => r.url.endsWith('/time-series'));
     expect(series).toHaveLength(1);
-    expect(series[0].params).toEqual({ symbol: 'ACME', exchange: 'XNAS', numDays: -1 });
+    expect(series[0]?.params).toEqual({ symbol: 'ACME', exchange: 'XNAS', numDays: -1 });
     expect(screen.getByText('Acme Widgets (ACME)')).toBeTruthy();
     expect(screen.getByText('$112.50')).toBeTruthy();
     expect(screen.getByText('$3.50 (3.2%)')).toBeTruthy();

@@ -22,8 +22,8 @@ describe('PillarsService', () => {
     const { client, requests } = fakeHttpClient({ body: {} });
     const service = new PillarsService(client, { logOutRequested: async () => undefined });
     await service.getPillarsAverage(['12', '7', '30']);
-    expect(requests[0].url).toBe('/pillars/average');
-    expect(client.getUri({ url: requests[0].url, params: requests[0].params })).toBe(
+    expect(requests[0]?.url).toBe('/pillars/average');
+    expect(client.getUri({ url: requests[0]?.url, params: requests[0]?.params })).toBe(
       'http://test/api/pillars/average?symbolIds=12&symbolIds=7&symbolIds=30',
     );
   });

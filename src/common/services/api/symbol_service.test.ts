@@ -24,7 +24,7 @@ describe('SymbolService', () => {
     });
     const found = await symbols.searchSymbols('ab c');
     expect(requests[0]).toMatchObject({ method: 'GET', url: '/symbols/search' });
-    expect(requests[0].params).toEqual({ q: 'ab c' });
+    expect(requests[0]?.params).toEqual({ q: 'ab c' });
     expect(found.map((s) => [s.symbol, s.companyName])).toEqual([
       ['ABC', 'Abc Corp'],
       ['ABD', 'Abd Inc'],
@@ -39,8 +39,8 @@ describe('SymbolService', () => {
   it('encodes a slash of the ticker inside the path but not the exchange', async () => {
     const { symbols, requests } = service({ body: { symbol: 'BRK/B', exchange: 'XNYS' } });
     const found = await symbols.getSymbol('BRK/B', 'XNYS');
-    expect(requests[0].url).toBe('/symbols/BRK%2FB/XNYS');
-    expect(requests[0].params).toBeUndefined();
+    expect(requests[0]?.url).toBe('/symbols/BRK%2FB/XNYS');
+    expect(requests[0]?.params).toBeUndefined();
     expect(found.symbol).toBe('BRK/B');
   });
 

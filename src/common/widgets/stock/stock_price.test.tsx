@@ -13,6 +13,8 @@ describe('StockPrice', () => {
     ['a fall, even a tiny one', -0.001, -0.00001, '-$0.00 (-0.0%)', palette.fall, 'down'],
     ['no change', 0, 0, '$0.00 (0.0%)', palette.grey, 'unchanged'],
     ['a rise', 1.5, 0.0125, '$1.50 (1.3%)', palette.rise, 'up'],
+    ['a rise from 0', 2, Number.POSITIVE_INFINITY, '$2.00', palette.rise, 'up'],
+    ['no change from 0', 0, Number.NaN, '$0.00', palette.grey, 'unchanged'],
   ])('%s', async (_name, change, changePercent, text, colour, direction) => {
     renderApp(
       <StockPrice

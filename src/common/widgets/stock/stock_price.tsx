@@ -26,7 +26,10 @@ export function StockPrice({ inRow, isLarge, price, change, changePercent }: Sto
   const priceSize = isLarge ? 22 : 16;
   const changeSize = isLarge ? 16 : 12;
   const iconSize = changeSize + 4;
-  const changeText = `${toCurrency(change)} (${compactPercent(changePercent)})`;
+  // Against a previous price of 0 there is no meaningful percentage: the change stands alone.
+  const changeText = Number.isFinite(changePercent)
+    ? `${toCurrency(change)} (${compactPercent(changePercent)})`
+    : toCurrency(change);
   const direction = change < 0 ? 'down' : change > 0 ? 'up' : 'unchanged';
   return (
     <View

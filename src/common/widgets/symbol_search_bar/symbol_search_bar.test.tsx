@@ -37,7 +37,8 @@ function renderBar(props: Partial<SymbolSearchBarProps> = {}) {
     { provide: [cubit] },
   );
   const release = async (index: number, answer: SymbolModel[] | Error) => {
-    const [, handle] = pending[index];
+    const [, handle] = pending[index] ?? [];
+    if (!handle) throw new Error(`no request ${index}`);
     await act(async () => {
       if (answer instanceof Error) handle.reject(answer);
       else handle.resolve(answer);

@@ -15,6 +15,7 @@ function PillarItem({ pillar, isLast }: { pillar: EightPillarModel; isLast: bool
       <View
         style={styles.markCircle}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={pillar.passed ? 'Passed' : 'Failed'}
         testID={pillar.passed ? 'pillar-passed' : 'pillar-failed'}
       >

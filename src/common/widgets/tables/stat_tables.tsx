@@ -70,7 +70,7 @@ function StatsTable({
             {arrow ? (
               <View
                 accessible
-                role="img"
+                accessibilityRole="image"
                 accessibilityLabel={arrow === 'up' ? 'Price above' : 'Price below'}
                 testID={`ma-arrow-${arrow}`}
               >

@@ -8,7 +8,7 @@ import { Provide } from '@/common/widgets/providers';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 import { SymbolInfoScreen } from '@/screens/symbol_info/symbol_info_screen';
 
-import type { HomeServices } from '../home_screen';
+import type { HomeServices } from '../home_services';
 
 /** The company search tab until its lists arrive: the symbol search alone. */
 export function SearchTabPlaceholder({ services }: { services: HomeServices }) {

@@ -3,7 +3,7 @@ import { failureMessage } from '@/common/cubit/status';
 import type { SymbolService } from '@/common/services/api/symbol_service';
 
 import type { SymbolSearchState } from './symbol_search_state';
-import { symbolSearchInitial } from './symbol_search_state';
+import { initialSymbolSearchState } from './symbol_search_state';
 
 /**
  * The type-ahead symbol search shared by the search tab, the stock analyzer and the
@@ -16,7 +16,7 @@ export class SymbolSearchCubit extends Cubit<SymbolSearchState> {
   private published = 0;
 
   constructor(private readonly symbolService: SymbolService) {
-    super(symbolSearchInitial);
+    super(initialSymbolSearchState);
   }
 
   async searchRequested(query: string): Promise<SymbolSearchState> {
@@ -26,7 +26,7 @@ export class SymbolSearchCubit extends Cubit<SymbolSearchState> {
       const symbols = await this.symbolService.searchSymbols(query);
       outcome = { kind: 'success', symbols };
     } catch (error) {
-      outcome = { kind: 'failure', message: failureMessage(error) };
+      outcome = { kind: 'failure', errorMessage: failureMessage(error) };
     }
     if (ticket > this.published) {
       this.published = ticket;

@@ -11,9 +11,9 @@ export interface SymbolSearchSuccess {
 
 export interface SymbolSearchFailure {
   readonly kind: 'failure';
-  readonly message: string;
+  readonly errorMessage: string;
 }
 
 export type SymbolSearchState = SymbolSearchInitial | SymbolSearchSuccess | SymbolSearchFailure;
 
-export const symbolSearchInitial: SymbolSearchInitial = { kind: 'initial' };
+export const initialSymbolSearchState: SymbolSearchState = { kind: 'initial' };

@@ -22,7 +22,7 @@ describe('prepareSeries', () => {
   it('turns the newest-first answer into time order, and sorts a day dated out of place', () => {
     const series = newestFirst([1, 2, 3]);
     expect(Array.from(prepareSeries(series).ys)).toEqual([1, 2, 3]);
-    const shuffled = [series[1], series[0], series[2]];
+    const shuffled = [1, 0, 2].map((i) => series[i] as EODModel);
     expect(Array.from(prepareSeries(shuffled).ys)).toEqual([1, 2, 3]);
   });
 });
@@ -57,7 +57,7 @@ describe('the chart read-out', () => {
     const series = prepareSeries(newestFirst(Array.from({ length: 5000 }, (_, i) => i)));
     const scales = chartScales(series, { width: 100, height: 100 });
     // 100 pixels over 5000 days: one pixel is about 50 days, yet each day is found.
-    const at = scales.x(series.xs[1234]);
+    const at = scales.x(series.xs[1234] ?? 0);
     expect(nearestDay(series, scales, at)).toBe(1234);
     expect(nearestDay(series, scales, -10)).toBe(0);
     expect(nearestDay(series, scales, 500)).toBe(4999);
@@ -77,7 +77,7 @@ describe('axis labels', () => {
 
   it('times stand off the ends on whole-number times divisible by 7', () => {
     const labels = timeLabels(scales, '1Y', 5);
-    const [from, to] = scales.x.domain();
+    const [from = 0, to = 0] = scales.x.domain();
     expect(labels.length).toBeGreaterThan(1);
     for (const label of labels) {
       expect(label.value % 7).toBe(0);
@@ -96,7 +96,7 @@ describe('axis labels', () => {
 
   it('prices stand off the ends on whole-number parts divisible by 3', () => {
     const labels = priceLabels(scales, 5, (v) => `$${v}`);
-    const [low, high] = scales.y.domain();
+    const [low = 0, high = 0] = scales.y.domain();
     expect(labels.length).toBeGreaterThan(1);
     for (const label of labels) {
       expect(Math.trunc(label.value) % 3).toBe(0);

@@ -6,9 +6,13 @@ import type { EODModel } from '@/common/models/financials/eod_model';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+// Indices below are always in range: these read without the undefined of an open index.
+const at = (values: ArrayLike<number>, i: number): number => values[i] as number;
+const day = (days: readonly EODModel[], i: number): EODModel => days[i] as EODModel;
+
 /** A period's days in time order, as plain numbers for drawing and for finding a day. */
 export interface ChartSeries {
-  /** Oldest first; `days[i]` is the trading day of `xs[i]`, `ys[i]`. */
+  /** Oldest first; `day(days, i)` is the trading day of `at(xs, i)`, `at(ys, i)`. */
   readonly days: readonly EODModel[];
   readonly xs: Float64Array;
   readonly ys: Float64Array;
@@ -18,16 +22,16 @@ export function prepareSeries(series: readonly EODModel[]): ChartSeries {
   // The service sends the newest day first; a day with an unreadable date may sit anywhere.
   let days = [...series].reverse();
   for (let i = 1; i < days.length; i++) {
-    if (days[i].date.getTime() < days[i - 1].date.getTime()) {
+    if (day(days, i).date.getTime() < day(days, i - 1).date.getTime()) {
       days = days.sort((a, b) => a.date.getTime() - b.date.getTime());
       break;
     }
   }
   const xs = new Float64Array(days.length);
   const ys = new Float64Array(days.length);
-  days.forEach((day, i) => {
-    xs[i] = day.date.getTime();
-    ys[i] = day.close;
+  days.forEach((entry, i) => {
+    xs[i] = entry.date.getTime();
+    ys[i] = entry.close;
   });
   return { days, xs, ys };
 }
@@ -42,8 +46,8 @@ export function thinSeries(series: ChartSeries, columns: number): Uint32Array {
   const n = xs.length;
   const cols = Math.max(1, Math.floor(columns));
   if (n <= 2 * cols) return Uint32Array.from({ length: n }, (_, i) => i);
-  const x0 = xs[0];
-  const span = xs[n - 1] - x0 || 1;
+  const x0 = at(xs, 0);
+  const span = at(xs, n - 1) - x0 || 1;
   const kept = new Uint32Array(2 * cols + 2);
   let count = 0;
   let column = -1;
@@ -57,15 +61,15 @@ export function thinSeries(series: ChartSeries, columns: number): Uint32Array {
     if (second !== first) kept[count++] = second;
   };
   for (let i = 0; i < n; i++) {
-    const c = Math.min(cols - 1, Math.floor(((xs[i] - x0) / span) * cols));
+    const c = Math.min(cols - 1, Math.floor(((at(xs, i) - x0) / span) * cols));
     if (c !== column) {
       flush();
       column = c;
       low = i;
       high = i;
     } else {
-      if (ys[i] < ys[low]) low = i;
-      if (ys[i] > ys[high]) high = i;
+      if (at(ys, i) < at(ys, low)) low = i;
+      if (at(ys, i) > at(ys, high)) high = i;
     }
   }
   flush();
@@ -92,12 +96,12 @@ export function chartScales(series: ChartSeries, box: ChartBox): ChartScales {
   let low = Infinity;
   let high = -Infinity;
   for (let i = 0; i < n; i++) {
-    if (ys[i] < low) low = ys[i];
-    if (ys[i] > high) high = ys[i];
+    if (at(ys, i) < low) low = at(ys, i);
+    if (at(ys, i) > high) high = at(ys, i);
   }
   const margin = (high - low) * 0.08 || Math.abs(high) * 0.05 || 1;
-  const firstX = n > 0 ? xs[0] : 0;
-  const lastX = n > 1 ? xs[n - 1] : firstX + dayMs;
+  const firstX = n > 0 ? at(xs, 0) : 0;
+  const lastX = n > 1 ? at(xs, n - 1) : firstX + dayMs;
   return {
     x: scaleLinear().domain([firstX, lastX]).range([0, box.width]),
     y: scaleLinear()
@@ -120,15 +124,15 @@ export function chartPaths(
 ): ChartPaths {
   const points: [number, number][] = new Array(indices.length);
   for (let i = 0; i < indices.length; i++) {
-    const k = indices[i];
-    points[i] = [scales.x(series.xs[k]), scales.y(series.ys[k])];
+    const k = at(indices, i);
+    points[i] = [scales.x(at(series.xs, k)), scales.y(at(series.ys, k))];
   }
   // One decimal is finer than a pixel; the area is the line closed along the bottom, so the
   // curve is computed once.
   const linePath = line().curve(curveMonotoneX).digits(1)(points) ?? '';
   if (points.length === 0) return { line: '', area: '' };
-  const first = points[0][0].toFixed(1);
-  const last = points[points.length - 1][0].toFixed(1);
+  const first = (points[0] as [number, number])[0].toFixed(1);
+  const last = (points[points.length - 1] as [number, number])[0].toFixed(1);
   const bottom = box.height.toFixed(1);
   return { line: linePath, area: `${linePath}L${last},${bottom}L${first},${bottom}Z` };
 }
@@ -142,10 +146,10 @@ export function nearestDay(series: ChartSeries, scales: ChartScales, px: number)
   let hi = xs.length - 1;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (xs[mid] < time) lo = mid + 1;
+    if (at(xs, mid) < time) lo = mid + 1;
     else hi = mid;
   }
-  if (lo > 0 && time - xs[lo - 1] <= xs[lo] - time) return lo - 1;
+  if (lo > 0 && time - at(xs, lo - 1) <= at(xs, lo) - time) return lo - 1;
   return lo;
 }
 
@@ -174,7 +178,7 @@ export function timeLabelText(time: number, option: string): string {
  * 7 ms is a day number divisible by 7, so every candidate passes the label rule below.
  */
 export function timeLabels(scales: ChartScales, option: string, maxLabels: number): AxisLabel[] {
-  const [from, to] = scales.x.domain();
+  const [from = 0, to = 0] = scales.x.domain();
   const days = (to - from) / dayMs;
   const weeks = Math.max(1, Math.ceil(days / 7 / Math.max(1, maxLabels)));
   const step = weeks * 7 * dayMs;
@@ -195,7 +199,7 @@ export function priceLabels(
   maxLabels: number,
   format: (value: number) => string,
 ): AxisLabel[] {
-  const [low, high] = scales.y.domain();
+  const [low = 0, high = 0] = scales.y.domain();
   const raw = (high - low) / Math.max(1, maxLabels);
   let step = 3;
   for (let power = 1; step < raw; power *= 10) {
@@ -231,11 +235,11 @@ export function chartDescription(
   if (days.length === 0) return `Price history over ${name}: no data available.`;
   let high = 0;
   let low = 0;
-  days.forEach((day, i) => {
-    if (day.close > days[high].close) high = i;
-    if (day.close < days[low].close) low = i;
+  days.forEach((entry, i) => {
+    if (entry.close > day(days, high).close) high = i;
+    if (entry.close < day(days, low).close) low = i;
   });
-  const on = (i: number) => `${money(days[i].close)} on ${longDay.format(days[i].date)}`;
+  const on = (i: number) => `${money(day(days, i).close)} on ${longDay.format(day(days, i).date)}`;
   return (
     `Price history over ${name}. ` +
     `First close ${on(0)}, last close ${on(days.length - 1)}. ` +

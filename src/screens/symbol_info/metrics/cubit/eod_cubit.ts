@@ -52,9 +52,10 @@ export class EODCubit extends Cubit<EODState> {
       let latest = 0;
       let difference = 0;
       let variation = 0;
-      if (series.length > 0) {
-        latest = series[0].close;
-        const previous = series.length > 1 ? series[1].close : series[0].open;
+      const [first, second] = series;
+      if (first !== undefined) {
+        latest = first.close;
+        const previous = second?.close ?? first.open;
         difference = latest - previous;
         // A previous close of 0 has no meaningful ratio; 0 rather than Infinity or NaN.
         variation = previous === 0 ? 0 : difference / previous;

@@ -41,7 +41,7 @@ describe('StatsCubit', () => {
     if (cubit.state.kind !== 'success') return;
     expect(cubit.state.symbol.symbol).toBe('ACME');
     expect(cubit.state.tables.map((t) => t.length)).toEqual([7, 5, 6, 7]);
-    expect(cubit.state.eightPillars[0].passed).toBe(true);
+    expect(cubit.state.eightPillars[0]?.passed).toBe(true);
   });
 
   it.each<[string, { pillarsFail?: boolean; symbolFail?: boolean }, string]>([
@@ -50,7 +50,7 @@ describe('StatsCubit', () => {
   ])('a failure of the %s request becomes the failure state', async (_name, options, message) => {
     const { cubit, symbolService } = services(options);
     await cubit.pillarsRequested('ACME', 'XNAS');
-    expect(cubit.state).toEqual({ kind: 'failure', message });
+    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: message });
     if (options.pillarsFail) expect(symbolService.getSymbol).not.toHaveBeenCalled();
   });
 });

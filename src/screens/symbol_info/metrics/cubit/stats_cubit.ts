@@ -4,7 +4,7 @@ import type { PillarsService } from '@/common/services/api/pillars_service';
 import type { SymbolService } from '@/common/services/api/symbol_service';
 
 import type { StatsState } from './stats_state';
-import { statsInitial } from './stats_state';
+import { initialStatsState } from './stats_state';
 
 /** The pillars and key statistics of one symbol screen, loaded once. */
 export class StatsCubit extends Cubit<StatsState> {
@@ -12,7 +12,7 @@ export class StatsCubit extends Cubit<StatsState> {
     private readonly symbolService: SymbolService,
     private readonly pillarsService: PillarsService,
   ) {
-    super(statsInitial);
+    super(initialStatsState);
   }
 
   async pillarsRequested(symbol: string, exchange: string): Promise<void> {
@@ -26,7 +26,7 @@ export class StatsCubit extends Cubit<StatsState> {
         eightPillars: pillars.eightPillars,
       });
     } catch (error) {
-      this.emit({ kind: 'failure', message: failureMessage(error) });
+      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
     }
   }
 }

@@ -17,9 +17,9 @@ export interface StatsSuccess {
 
 export interface StatsFailure {
   readonly kind: 'failure';
-  readonly message: string;
+  readonly errorMessage: string;
 }
 
 export type StatsState = StatsInitial | StatsSuccess | StatsFailure;
 
-export const statsInitial: StatsInitial = { kind: 'initial' };
+export const initialStatsState: StatsState = { kind: 'initial' };

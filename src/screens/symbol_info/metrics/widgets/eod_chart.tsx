@@ -89,8 +89,8 @@ function LineChart({
     fontSize: wide ? 11 : 9,
   };
   const day: EODModel | undefined = touched === null ? undefined : series.days[touched];
-  const touchX = touched === null ? 0 : scales.x(series.xs[touched]);
-  const touchY = touched === null ? 0 : scales.y(series.ys[touched]);
+  const touchX = touched === null ? 0 : scales.x(series.xs[touched] ?? 0);
+  const touchY = touched === null ? 0 : scales.y(series.ys[touched] ?? 0);
   const tooltipLeft = Math.min(Math.max(0, touchX - tooltipWidth / 2), box.width - tooltipWidth);
   const above = touchY - tooltipHeight - 10;
   const tooltipTop = Math.min(

@@ -23,7 +23,7 @@ export function PillarsView() {
     case 'failure':
       return (
         <View style={styles.centred}>
-          <Text style={[textStyles(theme).heading18, styles.message]}>{state.message}</Text>
+          <Text style={[textStyles(theme).heading18, styles.message]}>{state.errorMessage}</Text>
         </View>
       );
   }

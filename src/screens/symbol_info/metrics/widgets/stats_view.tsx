@@ -55,7 +55,7 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
     case 'failure':
       return (
         <View style={styles.centred}>
-          <Text style={[textStyles(theme).heading18, styles.message]}>{state.message}</Text>
+          <Text style={[textStyles(theme).heading18, styles.message]}>{state.errorMessage}</Text>
         </View>
       );
     case 'success':

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { renderApp } from '@/test_utils/render_app';
+
+import { VXForm, useForm } from '../vx_form';
+import { CalculatorField, maskMoney } from './calculator_field';
+
+function Harness({
+  onSaved,
+  isCurrency = false,
+}: {
+  onSaved: (t: string) => void;
+  isCurrency?: boolean;
+}) {
+  const form = useForm();
+  return (
+    <VXForm form={form}>
+      <CalculatorField
+        accessibilityLabel="Value"
+        isCurrency={isCurrency}
+        isPercentage={false}
+        isDecimal
+        isSigned
+        onSaved={onSaved}
+      />
+      <Button onPress={() => form.validate() && form.save()}>Submit</Button>
+    </VXForm>
+  );
+}
+
+async function submit(text: string, isCurrency = false) {
+  const onSaved = jest.fn();
+  renderApp(<Harness onSaved={onSaved} isCurrency={isCurrency} />);
+  const field = await screen.findByLabelText('Value');
+  fireEvent.changeText(field, text);
+  await act(async () => fireEvent.press(screen.getByText('Submit')));
+  return { onSaved, field };
+}
+
+describe('CalculatorField', () => {
+  it.each([
+    ['1,5', '15'],
+    [' -2.5 ', '-2.5'],
+    ['1,000,000', '1000000'],
+  ])('hands %p on as %p', async (typed, saved) => {
+    const { onSaved } = await submit(typed);
+    expect(onSaved).toHaveBeenCalledWith(saved);
+  });
+
+  it.each([
+    ['abc', 'Invalid number'],
+    ['12a', 'Invalid number'],
+    ['   ', 'No number entered'],
+    ['', 'No number entered'],
+  ])('refuses %p with "%s" and saves nothing', async (typed, message) => {
+    const { onSaved } = await submit(typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('groups money by thousands and keeps only digits', async () => {
+    expect(maskMoney('1234567')).toBe('1,234,567');
+    expect(maskMoney('$12a,3.9')).toBe('1,239');
+    expect(maskMoney('007')).toBe('7');
+    const { field, onSaved } = await submit('250000', true);
+    expect(field.props.value).toBe('250,000');
+    expect(onSaved).toHaveBeenCalledWith('250000');
+  });
+
+  it('offers a keyboard with a sign on every platform', async () => {
+    renderApp(<Harness onSaved={jest.fn()} />);
+    const field = await screen.findByLabelText('Value');
+    expect(field.props.keyboardType).toBe(
+      Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric',
+    );
+  });
+});

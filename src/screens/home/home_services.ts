@@ -1,0 +1,38 @@
+import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { FinancialsService } from '@/common/services/api/financials_service';
+import { NewsService } from '@/common/services/api/news_service';
+import { PillarsService } from '@/common/services/api/pillars_service';
+import { StockAnalyzerService } from '@/common/services/api/stock_analyzer_service';
+import { SymbolService } from '@/common/services/api/symbol_service';
+import { UserService } from '@/common/services/api/user_service';
+import type { HttpClient } from '@/common/utils/http_client';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+
+/** The data services of one authenticated period, handed to the tabs that are built with them. */
+export interface HomeServices {
+  readonly userService: UserService;
+  readonly symbolService: SymbolService;
+  readonly newsService: NewsService;
+  readonly financialsService: FinancialsService;
+  readonly pillarsService: PillarsService;
+  readonly stockAnalyzerService: StockAnalyzerService;
+  /** One search for the whole period, shared by every tab and page that embeds the bar. */
+  readonly symbolSearchCubit: SymbolSearchCubit;
+}
+
+/** Each service holds the shared client, and the session for the forced logout. */
+export function createServices(
+  client: HttpClient,
+  authenticationCubit: AuthenticationCubit,
+): HomeServices {
+  const symbolService = new SymbolService(client, authenticationCubit);
+  return {
+    userService: new UserService(client, authenticationCubit),
+    symbolService,
+    newsService: new NewsService(client, authenticationCubit),
+    financialsService: new FinancialsService(client, authenticationCubit),
+    pillarsService: new PillarsService(client, authenticationCubit),
+    stockAnalyzerService: new StockAnalyzerService(client, authenticationCubit),
+    symbolSearchCubit: new SymbolSearchCubit(symbolService),
+  };
+}

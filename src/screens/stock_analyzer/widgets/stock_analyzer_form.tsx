@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import type { ScrollView as NativeScrollView } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { Provide, useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
+import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
+import { TextController } from '@/common/widgets/text_controller';
+import { VXDropdown } from '@/common/widgets/vx_dropdown';
+
+import { StockAnalyzerCubit } from '../cubit/stock_analyzer_cubit';
+import { AnalyzerInputsTable } from './analyzer_inputs_table';
+import { AnalyzerResultTable, PriceCard } from './analyzer_results';
+
+const years = Array.from({ length: 20 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
+
+function YearDropDown() {
+  const cubit = useRead(StockAnalyzerCubit);
+  const selectedYear = useCubitSelector(cubit, (s) => s.selectedYear);
+  return (
+    <VXDropdown
+      title="Years of Analysis"
+      items={years}
+      value={selectedYear}
+      onChanged={(year) => cubit.yearChanged(year)}
+      testID="years-of-analysis"
+    />
+  );
+}
+
+/** The company search, the years, the inputs, the current price and the valuation. */
+export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: SymbolSearchCubit }) {
+  const cubit = useRead(StockAnalyzerCubit);
+  const [controller] = useState(() => new TextController());
+  const scroll = useRef<NativeScrollView>(null);
+  const contentHeight = useRef(0);
+
+  useCubitListener(
+    cubit,
+    (state) => {
+      const symbol = state.selectedSymbol;
+      if (symbol) controller.setText(`${symbol.symbol} ${symbol.companyName}`);
+    },
+    (previous, next) => previous.selectedSymbol !== next.selectedSymbol,
+  );
+  // The result is about to appear below the end: bring it into view.
+  useCubitListener(
+    cubit,
+    () => scroll.current?.scrollTo({ y: contentHeight.current + 175, animated: true }),
+    (previous, next) =>
+      previous.resultStatus !== next.resultStatus && next.resultStatus === 'success',
+  );
+
+  return (
+    <ScrollView
+      ref={scroll}
+      bounces
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+      automaticallyAdjustKeyboardInsets
+      onContentSizeChange={(_, height) => (contentHeight.current = height)}
+      contentContainerStyle={styles.content}
+    >
+      <View style={styles.search}>
+        <Provide values={[symbolSearchCubit]}>
+          <SymbolSearchBar
+            label="Company"
+            keepSuggestionsOpen={false}
+            keepText
+            controller={controller}
+            onSelected={(symbol) => fireAndForget(cubit.fieldsDataRequested(symbol))}
+          />
+        </Provide>
+      </View>
+      <YearDropDown />
+      <AnalyzerInputsTable />
+      <PriceCard />
+      <AnalyzerResultTable />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  search: { zIndex: 1, marginBottom: 12 },
+});
