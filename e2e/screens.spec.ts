@@ -60,7 +60,10 @@ async function tour(page: Page, server: RunningServer) {
   await check(page, 'menu');
   await page.getByTestId('tab-1').click();
   await page.getByLabel('Find companies', { exact: true }).fill('QLNT');
-  await page.getByRole('button', { name: /Quillon Therapeutics/ }).first().click();
+  await page
+    .getByRole('button', { name: /Quillon Therapeutics/ })
+    .first()
+    .click();
   await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
   await expect(page.getByText('Quillon Therapeutics').first()).toBeVisible();
   await check(page, 'symbol');
