@@ -162,7 +162,6 @@ export function SymbolSearchBar({
         key={`${symbol.symbol}|${symbol.exchange}|${index}`}
         onPress={() => choose(symbol)}
         accessibilityRole="button"
-        accessibilityLabel={`${symbol.symbol} ${symbol.companyName}`}
         style={({ pressed }) => [
           styles.row,
           { height: rowHeight, borderBottomColor: theme.vx.pageBackground },
