@@ -57,6 +57,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Android takes a font face asked for with a weight as another face and draws the system
+    // font: each Poppins weight is named as a face of its own (fontFamily.bold), weightless.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ObjectExpression:has(> Property[key.name='fontFamily']):has(> Property[key.name='fontWeight'])",
+          message: 'Name the font face alone: no fontWeight beside a fontFamily.',
+        },
+      ],
+    },
+  },
+  {
     // Configuration and scripts run in Node.
     files: ['*.js', '*.mjs', 'scripts/**', 'bench/**', 'jest/**'],
     languageOptions: {

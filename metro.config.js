@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { subsetFonts } = require('./scripts/subset_fonts');
+
 const config = getDefaultConfig(__dirname);
 // The terms of use ship as an HTML file of the app.
 config.resolver.assetExts.push('html');
@@ -12,6 +14,8 @@ const toolkitIconModules = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+// Font files are bundled as subsets of what the app draws (scripts/subset_fonts.js).
+let subsets = new Map();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     toolkitIconModules.includes(moduleName) &&
@@ -19,7 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: toolkitIcon };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && subsets.has(resolution.filePaths[0])) {
+    return { type: 'assetFiles', filePaths: [subsets.get(resolution.filePaths[0])] };
+  }
+  return resolution;
 };
 
 // Modules are evaluated when first used rather than all at start: the first screen runs
@@ -28,4 +36,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-module.exports = config;
+module.exports = async () => {
+  subsets = await subsetFonts();
+  return config;
+};

@@ -12,6 +12,8 @@ import {
   thinSeries,
 } from '@/screens/symbol_info/metrics/chart/chart_geometry';
 import { filterSeries } from '@/screens/symbol_info/metrics/cubit/eod_cubit';
+
+import { rowsJson } from './eod_rows';
 import { chartPeriods } from '@/screens/symbol_info/metrics/cubit/eod_state';
 
 const arg = (name: string, fallback: number) => {
@@ -20,33 +22,12 @@ const arg = (name: string, fallback: number) => {
 };
 const rowCount = arg('rows', 10_000);
 const runs = arg('runs', 41);
-const dayMs = 24 * 60 * 60 * 1000;
 
 // The chart's drawing width: the screen less the page's sides, the price axis and a margin.
 const widths = [
   { name: 'phone 390', columns: 390 - 40 - 30 - 6, height: 300 },
   { name: 'tablet 820', columns: 820 - 40 - 40 - 6, height: 300 },
 ];
-
-function rowsJson(count: number): string {
-  const now = Date.now();
-  let price = 50;
-  const rows = [];
-  for (let i = 0; i < count; i++) {
-    price = Math.max(1, price * (1 + Math.sin(i * 12.9898) * 0.02));
-    rows.push({
-      id: i + 1,
-      symbolId: 1,
-      open: price,
-      high: price * 1.01,
-      low: price * 0.99,
-      close: Number(price.toFixed(2)),
-      volume: 100_000 + i,
-      date: new Date(now - i * dayMs).toISOString(),
-    });
-  }
-  return JSON.stringify(rows);
-}
 
 function median(fn: () => unknown): number {
   for (let i = 0; i < 5; i++) fn();

@@ -50,7 +50,7 @@ const targets = [
 // Command line and small helpers
 
 function parseArgs(argv) {
-  const options = { runs: 7, lighthouseRuns: 3, lighthouse: true };
+  const options = { runs: 7, lighthouseRuns: 5, lighthouse: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-lighthouse') options.lighthouse = false;
@@ -413,6 +413,9 @@ async function measureLighthouse(runs) {
     results[target.name] = Object.fromEntries(
       keys.map((key) => [key, median(reports.map((r) => r[key]))]),
     );
+    // The goal holds for every run, not just for the medians.
+    results[target.name].worstLcp = Math.max(...reports.map((r) => r.lcp));
+    results[target.name].worstTbt = Math.max(...reports.map((r) => r.tbt));
   }
   return results;
 }
@@ -460,8 +463,11 @@ function printSummary({ coldStarts, bytes, lighthouseResults }) {
   }
   if (lighthouseResults) {
     const app = lighthouseResults.app;
-    const met = app.score >= 90 && app.lcp <= 2500 && app.tbt <= 200;
-    console.log(`\ngoal (score ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms): ${met ? 'met' : 'not met'}`);
+    const met = app.score >= 95 && app.worstLcp <= 2500 && app.worstTbt <= 200;
+    console.log(
+      `\ngoal (median score ≥ 95; in every run LCP ≤ 2.5 s and TBT ≤ 200 ms): ` +
+        `${met ? 'met' : 'not met'} (worst LCP ${ms(app.worstLcp)}, worst TBT ${ms(app.worstTbt)})`,
+    );
   }
 }
 

@@ -31,10 +31,14 @@ test('an administrator searches users and invites one, who then accepts the invi
 }) => {
   const adminToken = await apiSignIn(server, demo.adminEmail, demo.password);
   const everybody = (await listUsers(server, adminToken)).length;
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   await openApp(page);
   await signInToHome(page, demo.adminEmail, demo.password);
   await openUsers(page);
   await expect(tiles(page)).toHaveCount(everybody);
+  // The users' table is a large answer: it is decoded and parsed on the background worker.
+  expect(workers).toEqual(['/parse_worker.js']);
 
   const search = page.getByTestId('users-screen').getByLabel('Search', { exact: true });
   await search.fill('Schmidt');

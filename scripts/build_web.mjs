@@ -1,10 +1,12 @@
 // Builds the web app into dist/ when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { buildSync } from 'esbuild';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = resolve(root, process.env.WEB_DIR ?? 'dist');
@@ -18,6 +20,8 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'scripts/build_web.mjs',
+  'scripts/subset_fonts.js',
 ];
 
 function* files(path) {
@@ -26,6 +30,8 @@ function* files(path) {
   if (statSync(full).isDirectory()) {
     for (const name of readdirSync(full).sort()) {
       if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      // Written by the build itself from the fonts and the icon list (scripts/subset_fonts.js).
+      if (join(path, name) === join('assets', 'fonts', 'subsets')) continue;
       yield* files(join(path, name));
     }
   } else {
@@ -64,8 +70,75 @@ export function buildWeb({ force = false } = {}) {
     console.error('web build failed');
     process.exit(result.status ?? 1);
   }
+  buildParseWorker(outDir);
+  pointSplashAtLogo(outDir);
+  preloadFonts(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
+}
+
+/**
+ * The Web Worker that decodes and parses large answers (src/common/utils/parse_worker/worker.ts)
+ * is a bundle of its own: it holds the parsers and records only, no React.
+ */
+function buildParseWorker(dir) {
+  buildSync({
+    entryPoints: [join(root, 'src/common/utils/parse_worker/worker.ts')],
+    outfile: join(dir, 'parse_worker.js'),
+    tsconfig: join(root, 'tsconfig.json'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
+}
+
+/**
+ * The page's own splash draws the logo the app's screens draw, written into the page itself so
+ * that it is painted with the document's first frame, before any script has run; the file is
+ * also preloaded under the name the screens ask for.
+ */
+function pointSplashAtLogo(dir) {
+  const imagesDir = join(dir, 'assets', 'assets', 'images');
+  const logo = readdirSync(imagesDir).find((name) =>
+    /^veltrix-logoBlue\.[0-9a-f]+\.png$/.test(name),
+  );
+  if (!logo) throw new Error('the export holds no veltrix-logoBlue image');
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const preload = '<link rel="preload" as="image" href="/splash-logo.png" />';
+  const image = 'src="/splash-logo.png"';
+  if (!html.includes(preload) || !html.includes(image)) {
+    throw new Error('index.html no longer draws /splash-logo.png as expected');
+  }
+  const inline = readFileSync(join(imagesDir, logo)).toString('base64');
+  writeFileSync(
+    page,
+    html
+      .replace(preload, `<link rel="preload" as="image" href="/assets/assets/images/${logo}" />`)
+      .replace(image, `src="data:image/png;base64,${inline}"`),
+  );
+  rmSync(join(dir, 'splash-logo.png'), { force: true });
+}
+
+/**
+ * The icon fonts (cut down to a few KB) are asked for with the page rather than when the first
+ * icon mounts, so the first screen waits for no font request of its own. Poppins is not: the
+ * text is drawn in the system font at once and Poppins swapped in when it arrives.
+ */
+function preloadFonts(dir) {
+  const fonts = [...files(relative(root, dir))]
+    .filter((file) => file.endsWith('.ttf') && !basename(file).startsWith('Poppins'))
+    .map((file) => `/${relative(dir, join(root, file)).split('\\').join('/')}`)
+    .sort();
+  const links = fonts
+    .map((href) => `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin />`)
+    .join('');
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 const compressible = new Set(['.js', '.css', '.html', '.json', '.ttf', '.svg', '.txt']);

@@ -36,7 +36,7 @@ import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
 import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
-import { VXIcon } from '@/common/widgets/vx_icon';
+import { ToolkitIcon } from '@/common/widgets/vx_icon';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
@@ -89,7 +89,7 @@ function BaseApp(props: AppProps) {
     : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.vx.pageBackground } };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={{ icon: VXIcon }}>
+      <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
           <View style={styles.column}>
             <NavigationContainer

@@ -27,7 +27,7 @@ export async function signInToHome(page: Page, email: string, password: string):
   await expectHome(page);
 }
 
-const tabIndex = { Menu: 0, Glossary: 2, Profile: 3 } as const;
+const tabIndex = { Menu: 0, 'Company Search': 1, Glossary: 2, Profile: 3 } as const;
 
 export async function openTab(page: Page, name: keyof typeof tabIndex): Promise<void> {
   // The profile tab's name goes on with the member's initials.

@@ -11,7 +11,7 @@ import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { Provide } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
-import { VXIcon } from '@/common/widgets/vx_icon';
+import { ToolkitIcon } from '@/common/widgets/vx_icon';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,7 +28,7 @@ export function renderApp(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: VXIcon }}>
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: ToolkitIcon }}>
         <Provide values={provide}>
           <NavigationContainer ref={navigatorKey}>
             <AppStack root={() => element} frame={PageScaffold} guard={PageGuard} />

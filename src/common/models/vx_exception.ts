@@ -4,7 +4,7 @@ import { isJsonMap } from '@/common/utils/decoders';
 
 import { ErrorModel } from './error_model';
 
-const genericMessage = 'Oops, something went wrong';
+export const genericMessage = 'Oops, something went wrong';
 
 /** The one failure the services throw; `message` is what the user is shown. */
 export class VXException extends Error {

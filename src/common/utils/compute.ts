@@ -1,16 +1,10 @@
+import { parseInPlace } from './parse_worker/in_place';
+
 /**
- * Runs a pure function on a copy of its input off the current call stack, the way a
- * background worker would; parsers stay free functions so a real worker can take over.
+ * Runs a parser for a large answer. Phones parse on the UI thread (after the current task):
+ * a worklet runtime would copy the records back at about the cost of parsing them. The input
+ * may be an undecoded JsonText.
  */
 export function compute<I, O>(fn: (input: I) => O, input: I): Promise<O> {
-  const copy = input === undefined ? input : (JSON.parse(JSON.stringify(input)) as I);
-  return new Promise<O>((resolve, reject) => {
-    setTimeout(() => {
-      try {
-        resolve(fn(copy));
-      } catch (error) {
-        reject(error);
-      }
-    }, 0);
-  });
+  return parseInPlace(fn, input);
 }

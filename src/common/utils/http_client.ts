@@ -3,6 +3,43 @@ import { AxiosError, create, isAxiosError } from 'axios';
 
 export type HttpClient = AxiosInstance;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A successful JSON answer stays undecoded, as a JsonText, for a background parse. */
+    keepJsonText?: boolean;
+  }
+}
+
+/** The request setting of answers large enough to be decoded off the UI thread. */
+export const largeAnswer = { keepJsonText: true } as const;
+
+/** The text of a JSON answer, not yet decoded. */
+export class JsonText {
+  constructor(readonly text: string) {}
+
+  /** What the decoded value is, read from its first character, without decoding it. */
+  get shape(): 'object' | 'array' | 'other' {
+    const first = /\S/.exec(this.text)?.[0];
+    return first === '{' ? 'object' : first === '[' ? 'array' : 'other';
+  }
+
+  decode(): unknown {
+    return decodeJson(this.text);
+  }
+}
+
+export function malformedJsonError(): AxiosError {
+  return new AxiosError('Malformed JSON answer', AxiosError.ERR_BAD_RESPONSE);
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw malformedJsonError();
+  }
+}
+
 function isJsonResponse(headers: RawAxiosResponseHeaders | AxiosResponseHeaders | undefined) {
   const type = headers?.['content-type'];
   return typeof type === 'string' && /\bjson\b/i.test(type);
@@ -26,19 +63,11 @@ export function createHttpClient(baseURL: string, { timeoutMs = 0 } = {}): HttpC
     paramsSerializer: { indexes: null },
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     transformResponse: [
-      function decode(this: unknown, data: unknown, headers) {
+      function decode(this: { keepJsonText?: boolean }, data: unknown, headers, status) {
         if (typeof data !== 'string' || data === '' || !isJsonResponse(headers)) return data;
-        try {
-          return JSON.parse(data) as unknown;
-        } catch {
-          throw new AxiosError(
-            'Malformed JSON answer',
-            AxiosError.ERR_BAD_RESPONSE,
-            undefined,
-            undefined,
-            undefined,
-          );
-        }
+        const succeeded = status !== undefined && status >= 200 && status < 300;
+        if (this.keepJsonText && succeeded) return new JsonText(data);
+        return decodeJson(data);
       },
     ],
   });

@@ -65,12 +65,14 @@ const darkColors: VXColors = {
   caption: palette.grey,
 };
 
+// Each Poppins weight is a face of its own, named without a weight: Android takes a face
+// asked for with a bold weight as another face, misses it and draws the system font.
 const baseFonts = configureFonts({ config: { fontFamily: fontFamily.regular } });
+const fonts = Object.fromEntries(
+  Object.entries(baseFonts).map(([variant, font]) => [variant, { ...font, fontWeight: undefined }]),
+) as typeof baseFonts;
 // Every kind of button has bold text.
-const fonts = {
-  ...baseFonts,
-  labelLarge: { ...baseFonts.labelLarge, fontFamily: fontFamily.bold, fontWeight: '700' as const },
-};
+fonts.labelLarge = { ...fonts.labelLarge, fontFamily: fontFamily.bold };
 
 function buildTheme(base: MD3Theme, vx: VXColors): VXTheme {
   return {
@@ -113,14 +115,9 @@ export function useIsWide(): boolean {
 export function textStyles(theme: VXTheme) {
   const { vx } = theme;
   return {
-    largeHeading: {
-      fontFamily: fontFamily.bold,
-      fontWeight: '700',
-      color: vx.heading,
-      fontSize: 22,
-    },
-    heading18: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.heading, fontSize: 18 },
-    heading145: { fontFamily: fontFamily.bold, fontWeight: '700', color: vx.text, fontSize: 14.5 },
+    largeHeading: { fontFamily: fontFamily.bold, color: vx.heading, fontSize: 22 },
+    heading18: { fontFamily: fontFamily.bold, color: vx.heading, fontSize: 18 },
+    heading145: { fontFamily: fontFamily.bold, color: vx.text, fontSize: 14.5 },
     body: { fontFamily: fontFamily.regular, color: vx.text, fontSize: 12.5 },
     caption: { fontFamily: fontFamily.regular, color: vx.caption, fontSize: 12 },
   } satisfies Record<string, TextStyle>;

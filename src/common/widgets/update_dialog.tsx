@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  message: { textAlign: 'center', fontWeight: '400' },
+  message: { textAlign: 'center' },
 });

@@ -1,7 +1,23 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type VXIconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphs from './icon_glyphs.json';
+
+// Only the glyphs in icon_glyphs.json are bundled: Metro takes the fonts cut down to them
+// (scripts/subset_fonts.js), so an icon drawn here must be listed there.
+const MaterialSet = createIconSet(
+  glyphs.material,
+  'vx-material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const CommunitySet = createIconSet(
+  glyphs.community,
+  'vx-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
+
+type MaterialName = keyof typeof glyphs.material;
+type CommunityName = keyof typeof glyphs.community;
+export type VXIconName = MaterialName | CommunityName;
 
 // The toolkit asks for its own icons by other names; they map to the Material set.
 const toolkitNames: Record<string, VXIconName> = {
@@ -10,8 +26,6 @@ const toolkitNames: Record<string, VXIconName> = {
   'minus-box': 'indeterminate-check-box',
   'chevron-down': 'keyboard-arrow-down',
   'chevron-up': 'keyboard-arrow-up',
-  'chevron-left': 'chevron-left',
-  'chevron-right': 'chevron-right',
   'menu-down': 'arrow-drop-down',
   'arrow-left': 'arrow-back',
   magnify: 'search',
@@ -19,27 +33,37 @@ const toolkitNames: Record<string, VXIconName> = {
   minus: 'remove',
 };
 
-/** The icon renderer the UI toolkit uses; accessibility names come from the buttons. */
-export function VXIcon({
-  name,
-  color,
-  size,
-}: {
-  name: string;
+export function isIconName(name: string): name is VXIconName {
+  return name in glyphs.material || name in glyphs.community;
+}
+
+interface IconProps {
   color?: string;
   size: number;
   direction?: 'rtl' | 'ltr';
   testID?: string;
-}) {
-  const icon = (toolkitNames[name] ?? name) as VXIconName;
-  return (
-    <MaterialIcons
-      name={icon}
-      color={color}
-      size={size}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
+}
+
+/** An icon of the app; only listed names type-check, so none is missing from the fonts. */
+export function VXIcon(props: IconProps & { name: VXIconName }) {
+  return <ToolkitIcon {...props} />;
+}
+
+/** The icon renderer the UI toolkit uses; accessibility names come from the buttons. */
+export function ToolkitIcon({ name, color, size }: IconProps & { name: string }) {
+  const icon = toolkitNames[name] ?? name;
+  if (!isIconName(icon)) {
+    if (__DEV__) console.warn(`VXIcon: "${name}" is not in icon_glyphs.json`);
+    return null;
+  }
+  const hidden = {
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  } as const;
+  return icon in glyphs.community ? (
+    <CommunitySet name={icon as CommunityName} color={color} size={size} {...hidden} />
+  ) : (
+    <MaterialSet name={icon as MaterialName} color={color} size={size} {...hidden} />
   );
 }

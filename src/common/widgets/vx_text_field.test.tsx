@@ -6,7 +6,7 @@ import { lightTheme } from '@/common/utils/theme';
 
 import { SnackHost, showSnack } from './snack';
 import { VXDropdown } from './vx_dropdown';
-import { VXIcon } from './vx_icon';
+import { ToolkitIcon } from './vx_icon';
 import type { FormController } from './vx_form';
 import { VXForm, useForm } from './vx_form';
 import type { VXTextFieldProps } from './vx_text_field';
@@ -24,7 +24,7 @@ function Harness({
   const form = useForm();
   onForm(form);
   return (
-    <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
+    <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
       <VXForm form={form} onSubmit={onSubmit}>
         <VXTextField {...field} />
       </VXForm>
@@ -120,7 +120,7 @@ describe('VXTextField', () => {
 describe('VXDropdown and the snack bar', () => {
   it('shows only the box without a title', () => {
     render(
-      <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
+      <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
         <VXDropdown value={1} onChanged={jest.fn()} items={[{ value: 1, label: 'Annual' }]} />
       </PaperProvider>,
     );
@@ -130,7 +130,7 @@ describe('VXDropdown and the snack bar', () => {
 
   it('replaces the snack bar on screen at once', () => {
     render(
-      <PaperProvider theme={lightTheme} settings={{ icon: VXIcon }}>
+      <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
         <Text>page</Text>
         <SnackHost />
       </PaperProvider>,

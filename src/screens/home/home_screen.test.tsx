@@ -81,4 +81,16 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('First Name').props.value).toBe('Typed');
     expect(circleColour()).not.toBe(palette.grey);
   });
+
+  it('the company search tab keeps its chosen pillars across tab changes', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Company Search'));
+    fireEvent.press(await screen.findByLabelText('Shares Outstanding'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Glossary'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Company Search'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Shares Outstanding')).toBeChecked();
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
@@ -15,12 +16,35 @@ import { ProfileScreen } from '@/screens/profile/profile_screen';
 
 import type { HomeServices } from './home_services';
 import { createServices } from './home_services';
-import { SearchTabPlaceholder } from './widgets/search_tab_placeholder';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
+
+// The search tab and its lists load when the tab is first shown.
+const SearchScreen = lazy(() =>
+  import('@/screens/search/search_screen').then((m) => ({ default: m.SearchScreen })),
+);
+
+function TabLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 const tabPages: readonly ((services: HomeServices) => ReactNode)[] = [
   (services) => <MenuScreen services={services} />,
-  (services) => <SearchTabPlaceholder services={services} />,
+  (services) => (
+    <Suspense fallback={<TabLoading />}>
+      <SearchScreen
+        companyService={services.companyService}
+        symbolService={services.symbolService}
+        newsService={services.newsService}
+        pillarsService={services.pillarsService}
+        financialsService={services.financialsService}
+        symbolSearchCubit={services.symbolSearchCubit}
+      />
+    </Suspense>
+  ),
   () => <GlossaryScreen />,
   (services) => <ProfileScreen userService={services.userService} />,
 ];
@@ -67,4 +91,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },
   tab: { flex: 1 },
   hidden: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { CompanyService } from '@/common/services/api/company_service';
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
 import { PillarsService } from '@/common/services/api/pillars_service';
@@ -16,6 +17,7 @@ export interface HomeServices {
   readonly financialsService: FinancialsService;
   readonly pillarsService: PillarsService;
   readonly stockAnalyzerService: StockAnalyzerService;
+  readonly companyService: CompanyService;
   /** One search for the whole period, shared by every tab and page that embeds the bar. */
   readonly symbolSearchCubit: SymbolSearchCubit;
 }
@@ -33,6 +35,7 @@ export function createServices(
     financialsService: new FinancialsService(client, authenticationCubit),
     pillarsService: new PillarsService(client, authenticationCubit),
     stockAnalyzerService: new StockAnalyzerService(client, authenticationCubit),
+    companyService: new CompanyService(client, authenticationCubit),
     symbolSearchCubit: new SymbolSearchCubit(symbolService),
   };
 }

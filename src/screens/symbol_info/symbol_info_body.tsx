@@ -8,12 +8,14 @@ import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
 import { EODCubit } from './metrics/cubit/eod_cubit';
 import { StatsCubit } from './metrics/cubit/stats_cubit';
 import { SymbolDropdowns } from './navigation/symbol_dropdowns';
+import { StatementsCubit } from './statements/cubit/statements_cubit';
 import type { SymbolInfoScreenProps } from './symbol_info_screen';
 import { StockHeader } from './widgets/stock_header';
 import { SymbolContent } from './widgets/symbol_content';
 
 /** The symbol screen itself: it owns the section, chart and statistics state holders. */
 export function SymbolInfoBody({
+  newsService,
   symbolService,
   pillarsService,
   financialsService,
@@ -33,16 +35,18 @@ export function SymbolInfoBody({
     fireAndForget(cubit.pillarsRequested(symbol, exchange));
     return cubit;
   });
+  // Nothing loads until a statement section is chosen.
+  const statementsCubit = useOwnedCubit(() => new StatementsCubit(financialsService));
   return (
-    <Provide values={[navigationCubit, eodCubit, statsCubit]}>
+    <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
         <VXBackButton />
         <StockHeader companyName={companyName} symbol={symbol} logo={logo} />
         <View style={styles.gap} />
-        <SymbolDropdowns />
+        <SymbolDropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
         <View style={styles.content}>
-          <SymbolContent />
+          <SymbolContent symbol={symbol} exchange={exchange} newsService={newsService} />
         </View>
       </View>
     </Provide>

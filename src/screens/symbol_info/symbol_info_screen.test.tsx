@@ -136,7 +136,7 @@ describe('SymbolInfoScreen', () => {
   it('a statement or the news section takes the place of the metrics', async () => {
     await renderSymbolScreen();
     await chooseSection('Balance Sheet');
-    expect(screen.getByTestId('section-placeholder-balance')).toBeTruthy();
+    expect(screen.getByTestId('statements-message')).toBeTruthy();
     expect(screen.queryByTestId('metrics-screen')).toBeNull();
     await chooseSection('Metrics');
     expect(screen.getByTestId('metrics-screen')).toBeTruthy();

@@ -1,7 +1,10 @@
+import type { AxiosRequestConfig } from 'axios';
+
 import { VXException } from '@/common/models/vx_exception';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer } from '@/test_utils/fake_http';
+import { largeAnswer } from '@/common/utils/http_client';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
 import type { SessionEnder, TypedRequestOptions } from './api_service';
@@ -15,8 +18,11 @@ class ProbeService extends ApiService {
     super(session);
   }
 
-  typed<T>(options: TypedRequestOptions<T>) {
-    return this.performTypedRequest(fakeHttpClient(this.answer).client.get('/probe'), options);
+  typed<T>(options: TypedRequestOptions<T>, config?: AxiosRequestConfig) {
+    return this.performTypedRequest(
+      fakeHttpClient(this.answer).client.get('/probe', config),
+      options,
+    );
   }
 
   simple() {
@@ -101,6 +107,49 @@ describe('performTypedRequest', () => {
     await expect(
       probe({ body: {} }).service.typed({ parser: failing, onSuccess: jest.fn() }),
     ).rejects.toBe(boom);
+  });
+});
+
+describe('a large answer, left undecoded by the client', () => {
+  const json = { 'content-type': 'application/json' };
+  type Case = [string, string, boolean, 'one' | 'many' | 'value', unknown];
+  it.each<Case>([
+    ['an object on a worker', ' {"a": 1}', true, 'one', { parsed: { a: 1 } }],
+    ['an array on a worker', '[{"a": 1}]', true, 'many', [{ parsed: { a: 1 } }]],
+    ['an object in place', '{"a": 1}', false, 'one', { parsed: { a: 1 } }],
+    ['a value without a parser', '[1, 2]', true, 'value', [1, 2]],
+  ])('%s reaches its callback decoded', async (_name, text, useIsolate, callback, expected) => {
+    const onSuccess = jest.fn();
+    const onSuccessMultiple = jest.fn();
+    const options =
+      callback === 'value'
+        ? { onSuccess, useIsolate }
+        : { parser: parse, onSuccess, parserMultiple: parseAll, onSuccessMultiple, useIsolate };
+    await probe({ body: text, headers: json }).service.typed(options, largeAnswer);
+    const called = callback === 'many' ? onSuccessMultiple : onSuccess;
+    expect(called).toHaveBeenCalledWith(expected);
+    expect(callback === 'many' ? onSuccess : onSuccessMultiple).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])(
+    'a malformed one fails as the client’s own decoding does (worker: %s)',
+    async (useIsolate) => {
+      const { service } = probe({ body: '[{"a": 1}', headers: json });
+      await expect(
+        service.typed(
+          { parserMultiple: parseAll, onSuccessMultiple: jest.fn(), useIsolate },
+          largeAnswer,
+        ),
+      ).rejects.toEqual(new VXException('Oops, something went wrong', 500));
+      expect(reporter.errors).toHaveLength(1);
+    },
+  );
+
+  it('still decodes an error answer for its message', async () => {
+    const { service } = probe({ status: 500, body: { statusCode: 409, message: 'Busy' } });
+    await expect(
+      service.typed({ parser: parse, onSuccess: jest.fn(), useIsolate: true }, largeAnswer),
+    ).rejects.toEqual(new VXException('Busy', 409));
   });
 });
 

@@ -4,7 +4,7 @@ import { VXException } from '@/common/models/vx_exception';
 import { compute } from '@/common/utils/compute';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 import { isJsonMap } from '@/common/utils/decoders';
-import { isHttpClientError } from '@/common/utils/http_client';
+import { JsonText, isHttpClientError } from '@/common/utils/http_client';
 
 /** The part of the session a data service needs: ending it when the server rejects it. */
 export interface SessionEnder {
@@ -21,8 +21,20 @@ export interface TypedRequestOptions<T> {
 
 export const rejectedSessionMessage = 'Logged in from another device';
 
-function run<I, O>(fn: (input: I) => O, input: I, useIsolate: boolean): Promise<O> | O {
-  return useIsolate ? compute(fn, input) : fn(input);
+/** A body the client left undecoded (a large answer) counts as what it will decode to. */
+const isObjectBody = (body: unknown) =>
+  body instanceof JsonText ? body.shape === 'object' : isJsonMap(body);
+const isArrayBody = (body: unknown) =>
+  body instanceof JsonText ? body.shape === 'array' : Array.isArray(body);
+
+async function run<O>(fn: (json: unknown) => O, body: unknown, useIsolate: boolean): Promise<O> {
+  try {
+    if (useIsolate) return await compute(fn, body);
+    return fn(body instanceof JsonText ? body.decode() : body);
+  } catch (error) {
+    // Malformed JSON fails like the client's own decoding; a parser's failure passes through.
+    return rethrowHttpError(error);
+  }
 }
 
 /** The base of the data services: the two request methods every operation goes through. */
@@ -60,13 +72,13 @@ export abstract class ApiService {
       throw exception;
     }
     const { parser, parserMultiple, onSuccess, onSuccessMultiple, useIsolate = false } = options;
-    if (parser && onSuccess && isJsonMap(body)) {
+    if (parser && onSuccess && isObjectBody(body)) {
       onSuccess(await run(parser, body, useIsolate));
-    } else if (parserMultiple && onSuccessMultiple && Array.isArray(body)) {
+    } else if (parserMultiple && onSuccessMultiple && isArrayBody(body)) {
       onSuccessMultiple(await run(parserMultiple, body, useIsolate));
     } else if (!parser && onSuccess) {
       // Without a parser the decoded body is already the value (a text or a truth value).
-      onSuccess(body as T);
+      onSuccess((await run((json) => json, body, false)) as T);
     }
   }
 }

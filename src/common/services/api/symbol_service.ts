@@ -1,6 +1,7 @@
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { parseMultipleSymbols, parseSymbol } from '@/common/models/search/symbol_model';
 import type { HttpClient } from '@/common/utils/http_client';
+import { largeAnswer } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -18,7 +19,7 @@ export class SymbolService extends ApiService {
   async searchSymbols(query: string): Promise<SymbolModel[]> {
     let symbols: SymbolModel[] = [];
     await this.performTypedRequest<SymbolModel>(
-      this.client.get(`${this.basePath}/search`, { params: { q: query } }),
+      this.client.get(`${this.basePath}/search`, { params: { q: query }, ...largeAnswer }),
       {
         parserMultiple: parseMultipleSymbols,
         onSuccessMultiple: (list) => (symbols = list),

@@ -1,5 +1,6 @@
 import { UserModel, parseMultipleUsers, parseUser } from '@/common/models/user_model';
 import type { HttpClient } from '@/common/utils/http_client';
+import { largeAnswer } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -17,7 +18,7 @@ export class UserService extends ApiService {
   async getAllUsers(query = ''): Promise<UserModel[]> {
     let users: UserModel[] = [];
     await this.performTypedRequest<UserModel>(
-      this.client.get(`${this.basePath}/admin/users-table`, { params: { query } }),
+      this.client.get(`${this.basePath}/admin/users-table`, { params: { query }, ...largeAnswer }),
       {
         parserMultiple: parseMultipleUsers,
         onSuccessMultiple: (list) => (users = list),

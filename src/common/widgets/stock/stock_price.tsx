@@ -65,7 +65,7 @@ export function StockPrice({ inRow, isLarge, price, change, changePercent }: Sto
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   stack: { alignItems: 'flex-end' },
-  price: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  price: { fontFamily: fontFamily.bold },
   change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  changeText: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  changeText: { fontFamily: fontFamily.bold },
 });

@@ -282,6 +282,6 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
-  ticker: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  ticker: { fontFamily: fontFamily.bold },
   name: { flex: 1 },
 });

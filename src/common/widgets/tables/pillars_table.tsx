@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   band: {},
   figure: { flexDirection: 'row', alignItems: 'center' },
-  bold: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  bold: { fontFamily: fontFamily.bold },
   value: { flex: 1 },
   markCircle: {
     backgroundColor: '#FFFFFF',

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   pages: { height: pageHeight },
   card: { height: pageHeight, borderRadius: 8, justifyContent: 'center', paddingHorizontal: 14 },
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  bold: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  bold: { fontFamily: fontFamily.bold },
   title: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   noGrow: { flexGrow: 0 },
   strip: { columnGap: gap, paddingVertical: 4 },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  letter: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  letter: { fontFamily: fontFamily.bold },
 });

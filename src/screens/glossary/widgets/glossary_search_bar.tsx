@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },
   row: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
-  match: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  match: { fontFamily: fontFamily.bold },
 });

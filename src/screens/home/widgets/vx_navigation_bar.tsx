@@ -9,9 +9,9 @@ import type { VXIconName } from '@/common/widgets/vx_icon';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 const tabs: readonly { icon: VXIconName | 'profile'; tooltip: string }[] = [
-  { icon: 'home', tooltip: 'Menu' },
+  { icon: 'home-outline', tooltip: 'Menu' },
   { icon: 'search', tooltip: 'Company Search' },
-  { icon: 'article', tooltip: 'Glossary' },
+  { icon: 'text-box-outline', tooltip: 'Glossary' },
   { icon: 'profile', tooltip: 'Profile' },
 ];
 

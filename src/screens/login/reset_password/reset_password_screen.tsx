@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   band: { backgroundColor: palette.green, alignItems: 'center' },
   back: { alignSelf: 'flex-start', margin: 0 },
-  title: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.bold },
   picture: { flex: 2, width: '100%' },
   rest: { flex: 1 },
   // Touches above the form reach the back arrow of the background.

@@ -133,6 +133,6 @@ export function SendEmailScreen(props: SendEmailProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   back: { alignSelf: 'flex-start', marginHorizontal: 0 },
-  explanation: { textAlign: 'center', fontFamily: fontFamily.regular, fontWeight: '400' },
+  explanation: { textAlign: 'center', fontFamily: fontFamily.regular },
   form: { marginVertical: 35 },
 });

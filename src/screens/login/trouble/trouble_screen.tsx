@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', marginHorizontal: 0 },
   list: { paddingBottom: 20 },
   centred: { textAlign: 'center' },
-  regular: { fontFamily: fontFamily.regular, fontWeight: '400' },
+  regular: { fontFamily: fontFamily.regular },
   intro: { marginVertical: 15 },
   section: { marginBottom: 15 },
   invite: { alignSelf: 'center', marginVertical: 10 },

@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 4,
   },
-  bandText: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
+  bandText: { color: '#FFFFFF', fontFamily: fontFamily.bold },
   spacer: { flex: 1 },
 });

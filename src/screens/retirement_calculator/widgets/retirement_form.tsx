@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', columnGap: 30 },
   column: { flex: 1 },
   field: { marginBottom: 12 },
-  label: { fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 12, marginBottom: 4 },
+  label: { fontFamily: fontFamily.bold, fontSize: 12, marginBottom: 4 },
   generate: { marginTop: 16, alignSelf: 'center', minWidth: 160 },
 });

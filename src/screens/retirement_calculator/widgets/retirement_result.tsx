@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontFamily: fontFamily.regular,
   },
-  title: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.bold },
 });

@@ -11,7 +11,7 @@ import type {
   AnalyzerMeasure,
 } from '@/common/models/stock_analyzer/analyzer_models';
 import { fireAndForget } from '@/common/utils/guard';
-import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { CalculatorField } from '@/common/widgets/fields/calculator_field';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
@@ -176,7 +176,7 @@ export function AnalyzerInputsTable() {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: fontFamily.bold },
   inputRow: { marginTop: 10 },
   rule: { marginVertical: 6 },
   fields: { flexDirection: 'row', columnGap: 6 },

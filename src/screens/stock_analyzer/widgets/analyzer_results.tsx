@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
   card: { marginVertical: 16, paddingVertical: 14, borderRadius: 15 },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: 14 },
   resultRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  resultLabel: { flex: 2, fontFamily: fontFamily.bold, fontWeight: '700' },
-  resultValue: { flex: 1, textAlign: 'center', fontFamily: fontFamily.bold, fontWeight: '700' },
+  resultLabel: { flex: 2, fontFamily: fontFamily.bold },
+  resultValue: { flex: 1, textAlign: 'center', fontFamily: fontFamily.bold },
   message: { marginVertical: 24 },
   centred: { textAlign: 'center' },
 });

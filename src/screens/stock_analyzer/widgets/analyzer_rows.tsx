@@ -60,11 +60,11 @@ export function AnalyzerHeader({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 2 },
-  bold: { fontFamily: fontFamily.bold, fontWeight: '700' },
+  bold: { fontFamily: fontFamily.bold },
   column: { flex: 1, textAlign: 'center' },
   header: { flexDirection: 'row', paddingVertical: 8, borderRadius: 8, marginVertical: 8 },
   values: { flex: 3 },
-  headerText: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700' },
+  headerText: { color: '#FFFFFF', fontFamily: fontFamily.bold },
   centred: { textAlign: 'center' },
   whiteRule: { height: 1, backgroundColor: '#FFFFFF', marginVertical: 4, marginHorizontal: 8 },
 });

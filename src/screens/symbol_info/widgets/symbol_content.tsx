@@ -1,13 +1,23 @@
+import type { NewsService } from '@/common/services/api/news_service';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { SymbolNavigationCubit } from '../cubit/symbol_navigation_cubit';
 import { MetricsScreen } from '../metrics/metrics_screen';
+import { NewsScreen } from '../news/news_screen';
+import { SymbolStatements } from '../statements/symbol_statement';
 
 import { FadeIn } from './fade_in';
-import { SectionPlaceholder } from './section_placeholder';
 
-/** The chosen section; the statements and the news take their places here. */
-export function SymbolContent() {
+/** The chosen section. */
+export function SymbolContent({
+  symbol,
+  exchange,
+  newsService,
+}: {
+  symbol: string;
+  exchange: string;
+  newsService: NewsService;
+}) {
   const navigationCubit = useRead(SymbolNavigationCubit);
   const option = useCubitSelector(navigationCubit, (s) => s.option);
   let section;
@@ -21,8 +31,10 @@ export function SymbolContent() {
     case 'income':
     case 'balance':
     case 'cash':
+      section = <SymbolStatements symbol={symbol} exchange={exchange} option={option} />;
+      break;
     case 'news':
-      section = <SectionPlaceholder option={option} />;
+      section = <NewsScreen symbol={symbol} exchange={exchange} newsService={newsService} />;
       break;
   }
   return (

@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     minHeight: 56,
   },
-  title: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontWeight: '700', fontSize: 18 },
+  title: { color: '#FFFFFF', fontFamily: fontFamily.bold, fontSize: 18 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
 });

@@ -274,11 +274,10 @@ const styles = StyleSheet.create({
   tooltipText: {
     color: palette.navy,
     fontFamily: fontFamily.bold,
-    fontWeight: '700',
     fontSize: 12,
     textAlign: 'center',
   },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   option: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, minWidth: 36 },
-  optionText: { fontFamily: fontFamily.bold, fontWeight: '700', textAlign: 'center' },
+  optionText: { fontFamily: fontFamily.bold, textAlign: 'center' },
 });

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { openApp, openTab, signInToHome } from './support/app';
+import { demo, expect, expectAccessible, test } from './support/fixtures';
+
+async function openSearch(page: Page): Promise<void> {
+  await openApp(page);
+  await signInToHome(page, demo.memberEmail, demo.password);
+  await openTab(page, 'Company Search');
+  await expect(page.getByTestId('search-main')).toBeVisible();
+  await expectAccessible(page);
+}
+
+const rows = (page: Page) =>
+  page
+    .getByTestId('company-list')
+    .locator('[data-testid^="company-"]:not([data-testid^="company-list"])');
+
+/** Scrolls the list to its end until its footer says there is nothing more. */
+async function pageToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('company-list');
+  const end = page.getByText('No more companies');
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        });
+        return end.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 820, height: 1180 },
+  ]) {
+    test.describe(`${colorScheme}, ${viewport.width}×${viewport.height}`, () => {
+      test.use({ colorScheme, viewport });
+
+      test('a popular list is paged to its end and leads back', async ({ page }) => {
+        await openSearch(page);
+        await page.getByRole('button', { name: 'Biggest Gainers' }).click();
+        await expect(page.getByTestId('company-list-back')).toHaveText(/BIGGEST GAINERS/);
+        await expect(rows(page)).not.toHaveCount(0);
+        await expectAccessible(page);
+
+        await pageToEnd(page);
+        const symbols = await rows(page).evaluateAll((elements) =>
+          elements.map((element) => element.getAttribute('data-testid')),
+        );
+        // More than one page arrived, each company once.
+        expect(symbols.length).toBeGreaterThan(24);
+        expect(new Set(symbols).size).toBe(symbols.length);
+        await expectAccessible(page);
+
+        await page.getByTestId('company-list-back').click();
+        await expect(page.getByTestId('search-main')).toBeVisible();
+      });
+    });
+  }
+}
+
+test('a pillar search lists its companies and keeps the chips chosen', async ({ page }) => {
+  await openSearch(page);
+  const roic = page.getByRole('checkbox', { name: '5 Yr ROIC > 9%' });
+  await roic.click();
+  await expect(roic).toBeChecked();
+  const answer = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/pillars/companies') && response.request().method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Go' }).click();
+  const sent = (await answer).request().postDataJSON() as { pillars: string[]; pagination: number };
+  expect(sent).toEqual({ pillars: ['fiveYearROIC'], pagination: 1 });
+
+  await expect(page.getByTestId('company-list-back')).toHaveText(/RESULTS BY PILLAR/);
+  await expect(rows(page).first().or(page.getByText('No companies found'))).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByTestId('company-list-back').click();
+  await expect(roic).toBeChecked();
+});
+
+test('a company opened from a list shows its symbol screen, and back leads to the list', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Technology' }).click();
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const ticker = (await first.getAttribute('data-testid'))?.replace('company-', '') ?? '';
+  const name = (await first.getAttribute('aria-label'))?.split(', ')[0] ?? '';
+  await first.click();
+
+  const symbolScreen = page.getByTestId('symbol-info-screen');
+  await expect(symbolScreen).toBeVisible();
+  await expect(symbolScreen.getByTestId('stock-header')).toContainText(`${name} (${ticker})`);
+  await expect(symbolScreen.getByTestId('stock-price').first()).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByTestId('go-back').click();
+  await expect(symbolScreen).toHaveCount(0);
+  await expect(page.getByTestId('company-list-back')).toHaveText(/TECHNOLOGY/);
+});
+
+test('a symbol found by name in the search bar opens its symbol screen', async ({ page }) => {
+  await openSearch(page);
+  await page.getByLabel('Find companies', { exact: true }).fill('nimbrel');
+  const suggestion = page.getByTestId('symbol-suggestion-NMBQ');
+  await expect(suggestion).toBeVisible();
+  await expectAccessible(page);
+  await suggestion.click();
+  await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-header')).toContainText('Nimbrel Networks (NMBQ)');
+  await page.getByTestId('go-back').click();
+  // The field is cleared after a choice.
+  await expect(page.getByLabel('Find companies', { exact: true })).toHaveValue('');
+});

@@ -1,0 +1,78 @@
+import { EODModel, parseMultipleEOD } from '@/common/models/financials/eod_model';
+import { SymbolModel, parseMultipleSymbols } from '@/common/models/search/symbol_model';
+import { UserModel, parseMultipleUsers } from '@/common/models/user_model';
+
+import { workerParserName, workerRecords } from './parsers';
+import type { ParseReply } from './protocol';
+import { answerParseRequest } from './protocol';
+import { packRecords, unpackRecords } from './records';
+
+// What a postMessage does to a value: a structured copy, without classes.
+const acrossThreads = ({ reply, transfer }: { reply: ParseReply; transfer: ArrayBuffer[] }) =>
+  structuredClone(reply, { transfer });
+
+function parseOnWorker(parser: string, text: string): unknown {
+  const reply = acrossThreads(answerParseRequest({ id: 7, parser, text }));
+  if (!('value' in reply)) throw new Error(reply.message);
+  expect(reply.id).toBe(7);
+  return unpackRecords(reply.value, workerRecords);
+}
+
+describe('parsing on the worker', () => {
+  it('gives back the records the parser makes on this side, class, nesting and dates kept', () => {
+    const rows = [
+      { id: 1, symbolId: 3, open: 1.5, close: 2, date: '2026-01-02T00:00:00Z' },
+      'not a row',
+      { id: 2, close: 2.5, date: '2026-01-03' },
+    ];
+    const text = JSON.stringify(rows);
+    const days = parseOnWorker('parseMultipleEOD', text) as EODModel[];
+    const here = parseMultipleEOD(JSON.parse(text));
+    expect(days).toHaveLength(2);
+    days.forEach((day, i) => {
+      expect(day).toBeInstanceOf(EODModel);
+      expect(day.equals(here[i])).toBe(true);
+      expect(day.date).toBeInstanceOf(Date);
+    });
+
+    const symbols = parseOnWorker(
+      'parseMultipleSymbols',
+      JSON.stringify([{ id: 4, symbol: 'AAPL', data: { marketCap: 3 } }]),
+    ) as SymbolModel[];
+    expect(symbols[0]).toBeInstanceOf(SymbolModel);
+    expect(symbols[0]?.data).toEqual(parseMultipleSymbols([{ data: { marketCap: 3 } }])[0]?.data);
+    expect(Object.getPrototypeOf(symbols[0]?.data)).toBe(
+      Object.getPrototypeOf(parseMultipleSymbols([{}])[0]?.data),
+    );
+  });
+
+  it('rebuilds users, and records that do not form a table, through the tagged copy', () => {
+    const text = JSON.stringify([
+      { id: 'a', email: 'a@x.test', isAdmin: true, createdAt: '2026-02-01T10:00:00Z' },
+      { id: 'b', email: 'b@x.test', createdAt: '2026-02-02' },
+    ]);
+    const users = parseOnWorker('parseMultipleUsers', text) as UserModel[];
+    parseMultipleUsers(JSON.parse(text)).forEach((user, i) => {
+      expect(users[i]).toBeInstanceOf(UserModel);
+      expect(users[i]).toEqual(user);
+    });
+    const { classes, list } = {
+      classes: { EODModel, UserModel },
+      list: [new EODModel({ id: 1 }), users[0], null, 'text'],
+    };
+    const copy = structuredClone(packRecords(list, classes));
+    expect(unpackRecords(copy.value, classes)).toEqual(list);
+  });
+
+  it.each([
+    ['malformed text', 'parseMultipleEOD', '[{"id": 1}', 'malformed'],
+    ['an unknown parser', 'parseNothing', '[]', 'parser'],
+  ])('answers %s with a failure, not a value', (_name, parser, text, failure) => {
+    expect(answerParseRequest({ id: 1, parser, text }).reply).toMatchObject({ id: 1, failure });
+  });
+
+  it('finds the parsers it knows by the function itself', () => {
+    expect(workerParserName(parseMultipleEOD)).toBe('parseMultipleEOD');
+    expect(workerParserName(() => [])).toBeUndefined();
+  });
+});

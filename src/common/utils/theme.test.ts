@@ -1,0 +1,32 @@
+import type { TextStyle } from 'react-native';
+
+import { darkTheme, fontFamily, lightTheme, textStyles } from './theme';
+
+const poppinsFaces: string[] = Object.values(fontFamily);
+
+describe.each([
+  ['light', lightTheme],
+  ['dark', darkTheme],
+])('the %s theme’s text styles', (_name, theme) => {
+  const styles: [string, TextStyle][] = [
+    ...Object.entries(theme.fonts).map(([name, style]): [string, TextStyle] => [
+      `toolkit ${name}`,
+      style,
+    ]),
+    ...Object.entries(textStyles(theme)),
+  ];
+
+  // Android takes a face asked for with a weight as another face and draws the system font.
+  it.each(styles)('%s names its Poppins face without a weight', (_style, style) => {
+    expect(poppinsFaces).toContain(style.fontFamily);
+    expect(style.fontWeight).toBeUndefined();
+  });
+
+  it('draws every button label and heading in the bold face', () => {
+    const text = textStyles(theme);
+    expect([theme.fonts.labelLarge, text.largeHeading, text.heading18, text.heading145]).toEqual(
+      Array(4).fill(expect.objectContaining({ fontFamily: 'Poppins_700Bold' })),
+    );
+    expect(text.body.fontFamily).toBe('Poppins_400Regular');
+  });
+});

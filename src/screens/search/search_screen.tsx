@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CompanyModel } from '@/common/models/search/company_model';
+import type { SymbolModel } from '@/common/models/search/symbol_model';
+import type { CompanyService } from '@/common/services/api/company_service';
+import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
+
+import { CompanyListScreen } from './company_list/company_list_screen';
+import { SearchNavigationCubit } from './cubit/search_navigation_cubit';
+import type { SymbolScreenServices } from './open_symbol';
+import { openSymbol } from './open_symbol';
+import { PillarSearchCubit } from './pillar_search/cubit/pillar_search_cubit';
+import { PillarChipSection } from './pillar_search/widgets/pillar_chip_section';
+import { PopularListsSection } from './popular_lists/widgets/popular_lists_section';
+
+const fadeMs = 375;
+
+/** Fades its content in whenever it is built anew. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+export interface SearchScreenProps extends SymbolScreenServices {
+  companyService: CompanyService;
+  symbolSearchCubit: SymbolSearchCubit;
+}
+
+function MainSearch({ symbolSearchCubit, ...services }: Omit<SearchScreenProps, 'companyService'>) {
+  const onSelected = (symbol: SymbolModel) =>
+    openSymbol(services, {
+      companyName: symbol.companyName,
+      symbol: symbol.symbol,
+      logo: symbol.data.logo,
+      exchange: symbol.exchange,
+    });
+  return (
+    <View style={styles.fill} testID="search-main">
+      <Provide values={[symbolSearchCubit]}>
+        <SymbolSearchBar
+          label="Find companies"
+          keepSuggestionsOpen={false}
+          keepText={false}
+          onSelected={onSelected}
+        />
+      </Provide>
+      <View style={styles.gap} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.lists}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <PillarChipSection />
+        <PopularListsSection />
+      </ScrollView>
+    </View>
+  );
+}
+
+// Rebuilt only when the view changes, between the main search and a company list.
+const _SearchContent = function SearchContent({ companyService, ...mainProps }: SearchScreenProps) {
+  const navigation = useRead(SearchNavigationCubit);
+  const isMainSearch = useCubitSelector(navigation, (state) => state.isMainSearch);
+  const { sector, pillars } = navigation.state;
+  const onCompanySelected = (company: CompanyModel) =>
+    openSymbol(mainProps, {
+      companyName: company.companyName,
+      symbol: company.symbol,
+      logo: company.logo,
+      exchange: company.exchange,
+    });
+  return (
+    <FadeIn key={isMainSearch ? 'main' : 'list'}>
+      {isMainSearch ? (
+        <MainSearch {...mainProps} />
+      ) : (
+        <CompanyListScreen
+          companyService={companyService}
+          sector={sector}
+          pillars={pillars}
+          onCompanySelected={onCompanySelected}
+        />
+      )}
+    </FadeIn>
+  );
+};
+
+/** The company search tab: the search bar, the pillar filters and the popular lists. */
+export function SearchScreen(props: SearchScreenProps) {
+  const pillarSearch = useOwnedCubit(() => new PillarSearchCubit());
+  const navigation = useOwnedCubit(() => new SearchNavigationCubit());
+  return (
+    <Provide values={[pillarSearch, navigation]}>
+      <View style={styles.fill} testID="search-screen">
+        <_SearchContent {...props} />
+      </View>
+    </Provide>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 12 },
+  lists: { paddingTop: 10 },
+});

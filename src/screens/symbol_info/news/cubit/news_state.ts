@@ -1,0 +1,24 @@
+import type { VXStatus } from '@/common/cubit/status';
+import type { NewsModel } from '@/common/models/news_model';
+
+/** Later pages have no loading state of their own: the list's footer shows it. */
+export type NewsStatus = Exclude<VXStatus, 'loading'>;
+
+export interface NewsState {
+  /** The last page loaded, counted from 1. */
+  readonly page: number;
+  readonly status: NewsStatus;
+  /** No further page is to be requested. */
+  readonly hasReachedMax: boolean;
+  readonly errorMessage: string;
+  /** Every article loaded so far, in page order. */
+  readonly news: readonly NewsModel[];
+}
+
+export const initialNewsState: NewsState = {
+  page: 1,
+  status: 'initial',
+  hasReachedMax: false,
+  errorMessage: '',
+  news: [],
+};

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { NewsModel } from '@/common/models/news_model';
+import { fireAndForget } from '@/common/utils/guard';
+import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+
+import { NewsCubit } from '../cubit/news_cubit';
+
+import { NewsItem } from './news_item';
+
+type Footer = 'idle' | 'loading' | 'noMore' | 'failed';
+
+/** The articles, loading the next page at the end of the list. */
+export function NewsList({ symbol, exchange }: { symbol: string; exchange: string }) {
+  const theme = useVXTheme();
+  const isWide = useIsWide();
+  const cubit = useRead(NewsCubit);
+  const state = useCubitState(cubit);
+  // The footer stays loading from the request until the next state reports its outcome.
+  const [footer, setFooter] = useState<Footer>('idle');
+  useCubitListener(cubit, (next) => {
+    if (next.status === 'success') setFooter(next.hasReachedMax ? 'noMore' : 'idle');
+    else if (next.status === 'error') setFooter('failed');
+  });
+  const loadMore = () => {
+    if (footer !== 'idle' || state.hasReachedMax || state.status !== 'success') return;
+    setFooter('loading');
+    fireAndForget(cubit.newsRequested(symbol, exchange));
+  };
+  const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
+  if (state.status === 'initial') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading news" />
+      </View>
+    );
+  }
+  if (state.status === 'error' || state.news.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={title} testID="news-message">
+          {state.status === 'error' ? state.errorMessage : 'No news yet'}
+        </Text>
+      </View>
+    );
+  }
+  const caption = [textStyles(theme).body, styles.footerText];
+  const renderFooter = () => (
+    <View style={styles.footer} testID="news-footer">
+      {footer === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading more news" />
+      ) : state.hasReachedMax ? (
+        <Text style={caption}>No more news</Text>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={loadMore} hitSlop={8}>
+          <Text style={[caption, styles.loadMore, { color: theme.vx.textButton }]}>Load more</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+  return (
+    <FlatList<NewsModel>
+      data={state.news}
+      keyExtractor={(item, index) => `${item.id}-${index}`}
+      renderItem={({ item }) => <NewsItem isWide={isWide} news={item} />}
+      ItemSeparatorComponent={() => (
+        <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
+      )}
+      ListFooterComponent={renderFooter}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
+      alwaysBounceVertical
+      testID="news-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  message: { textAlign: 'center' },
+  divider: { height: 1.25, marginVertical: 12.5 },
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  footerText: { textAlign: 'center' },
+  loadMore: { fontWeight: '700' },
+});

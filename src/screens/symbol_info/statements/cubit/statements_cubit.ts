@@ -1,0 +1,249 @@
+import { Cubit } from '@/common/cubit/cubit';
+import { failureMessage } from '@/common/cubit/status';
+import type {
+  BaseStatementModel,
+  StatementData,
+} from '@/common/models/financials/statement_models';
+import { statementFigure } from '@/common/models/financials/statement_models';
+import type { FinancialsService } from '@/common/services/api/financials_service';
+
+import type { SymbolOption } from '../../cubit/symbol_navigation_state';
+import { statementFormats as F } from '../enums/statement_enums';
+import { FullStatementsModel } from '../models/full_statements_model';
+
+import type { StatementsState } from './statements_state';
+import { initialStatementsState } from './statements_state';
+
+const quarters = new Set(['Q1', 'Q2', 'Q3', 'Q4']);
+const shareCounts = new Set(['basicAverageShares', 'dilutedAverageShares']);
+// Taken from a block's newest quarter, not summed, in "4 Quarters".
+const perBlockFigures = new Set([...shareCounts, 'dividendPerShare']);
+// Fewer converted columns than this means there is no further page.
+const fullPage = 10;
+
+/** The format a statement section opens with. */
+export function openingFormat(option: SymbolOption): string {
+  if (option === 'balance') return F.quarterly;
+  if (option === 'cash' || option === 'income') return F.fourQuarters;
+  return '';
+}
+
+/**
+ * One page of a company's statements in one format. Loads may overlap (a format chosen while
+ * a page loads); only the latest one publishes, so older figures never show under a newer
+ * format.
+ */
+export class StatementsCubit extends Cubit<StatementsState> {
+  private latestLoad = 0;
+  // The format the latest load will publish, while it runs.
+  private pendingFormat: string | undefined;
+
+  constructor(
+    private readonly financialsService: FinancialsService,
+    initialState: StatementsState = initialStatementsState,
+  ) {
+    super(initialState);
+  }
+
+  async initialStatementsRequested(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+  ): Promise<void> {
+    await this._firstPageRequested(symbol, exchange, openingFormat(option), option);
+  }
+
+  async formatChanged(
+    symbol: string,
+    exchange: string,
+    format: string,
+    option: SymbolOption,
+  ): Promise<void> {
+    if (format === (this.pendingFormat ?? this.state.format)) return;
+    await this._firstPageRequested(symbol, exchange, format, option);
+  }
+
+  async pageChanged(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+    isNext = true,
+  ): Promise<void> {
+    const start = this.state;
+    const page = start.page + (isNext ? 1 : -1);
+    await this._load(start, start.format, async () => {
+      const result = await this._getStatements(
+        symbol,
+        exchange,
+        start.format,
+        option,
+        page,
+        start.itemsPerPage,
+      );
+      return {
+        ...start,
+        status: 'success',
+        page,
+        statements: result.statements,
+        previousDisabled: page === 1,
+        nextDisabled: result.statements.length < fullPage,
+        fiveYearCashFlowAverage: result.fiveYearCashFlowAverage,
+      };
+    });
+  }
+
+  private async _firstPageRequested(
+    symbol: string,
+    exchange: string,
+    format: string,
+    option: SymbolOption,
+  ): Promise<void> {
+    const start = this.state;
+    const itemsPerPage = this._getItemsPerPage(option, format);
+    await this._load(start, format, async () => {
+      const result = await this._getStatements(symbol, exchange, format, option, 1, itemsPerPage);
+      return {
+        page: 1,
+        itemsPerPage,
+        status: 'success',
+        format,
+        errorMessage: '',
+        fiveYearCashFlowAverage: result.fiveYearCashFlowAverage,
+        previousDisabled: true,
+        nextDisabled: result.statements.length < fullPage,
+        statements: result.statements,
+      };
+    });
+  }
+
+  /** Publishes loading, then the load's result or its failure, unless a newer load began. */
+  private async _load(
+    start: StatementsState,
+    format: string,
+    load: () => Promise<StatementsState>,
+  ): Promise<void> {
+    const id = ++this.latestLoad;
+    this.pendingFormat = format;
+    this.emit({ ...start, status: 'loading' });
+    try {
+      let next: StatementsState;
+      try {
+        next = await load();
+      } catch (error) {
+        next = { ...start, status: 'error', errorMessage: failureMessage(error) };
+      }
+      if (id === this.latestLoad) this.emit(next);
+    } finally {
+      if (id === this.latestLoad) this.pendingFormat = undefined;
+    }
+  }
+
+  _getStatementTypeId(format: string): number {
+    if (format === F.annual) return 1;
+    if (
+      format === F.ttm ||
+      format === F.quarterly ||
+      format === F.fourQuarters ||
+      format === F.perShareQuarterly
+    ) {
+      return 2;
+    }
+    return 0;
+  }
+
+  _getItemsPerPage(option: SymbolOption, format: string): number {
+    if (option === 'balance') return 10;
+    return format === F.fourQuarters ? 40 : 10;
+  }
+
+  async _getStatements(
+    symbol: string,
+    exchange: string,
+    format: string,
+    option: SymbolOption,
+    page: number,
+    itemsPerPage: number,
+  ): Promise<FullStatementsModel> {
+    const type = this._getStatementTypeId(format);
+    let average = 0;
+    let statements: readonly BaseStatementModel[] = [];
+    const service = this.financialsService;
+    if (option === 'income') {
+      statements = await service.getIncomeStatements(symbol, exchange, type, page, itemsPerPage);
+    } else if (option === 'balance') {
+      statements = await service.getBalanceSheets(symbol, exchange, type, page, itemsPerPage);
+    } else if (option === 'cash') {
+      const answer = await service.getCashFlows(symbol, exchange, type, page, itemsPerPage);
+      statements = answer.cashFlows;
+      average = answer.fiveYearCashFlowAverage;
+    }
+    const sorted = [...statements].sort((a, b) => b.reportDate.getTime() - a.reportDate.getTime());
+    return new FullStatementsModel(
+      average,
+      format === F.annual ? sorted : this._processQuarterlyStatements(sorted, format),
+    );
+  }
+
+  _getCleanKeys(data: StatementData): string[] {
+    return Object.keys(data).filter((key) => typeof data[key] === 'number');
+  }
+
+  _getAccumulatedDataForKey(statements: readonly BaseStatementModel[], key: string): number {
+    let sum = 0;
+    for (const statement of statements) sum += statementFigure(statement.data, key);
+    return sum;
+  }
+
+  _processQuarterlyStatements(
+    statements: readonly BaseStatementModel[],
+    format: string,
+  ): BaseStatementModel[] {
+    const q = statements.filter((s) => quarters.has(s.interim));
+    const n = q.length;
+    switch (format) {
+      case F.ttm:
+        return q.map((statement, i) => {
+          // The page's last three have fewer than four quarters at hand.
+          if (i > n - 4) return statement;
+          const window = q.slice(i, i + 4);
+          const sums: Record<string, number> = {};
+          for (const key of this._getCleanKeys(statement.data)) {
+            sums[key] = this._getAccumulatedDataForKey(window, key);
+          }
+          return statement.updateData(sums);
+        });
+      case F.fourQuarters: {
+        const blocks: BaseStatementModel[] = [];
+        for (const [i, newest] of q.entries()) {
+          if (i % 4 !== 0) continue;
+          if (i > n - 4) {
+            // A short last block shows its newest quarter alone.
+            blocks.push(newest);
+            continue;
+          }
+          const window = q.slice(i, i + 4);
+          const values: Record<string, number> = {};
+          for (const key of this._getCleanKeys(newest.data)) {
+            values[key] = perBlockFigures.has(key)
+              ? statementFigure(newest.data, key)
+              : this._getAccumulatedDataForKey(window, key);
+          }
+          blocks.push(newest.updateData(values));
+        }
+        return blocks;
+      }
+      case F.perShareQuarterly:
+        return q.map((statement) => {
+          const shares = statement.data.basicAverageShares;
+          if (typeof shares !== 'number' || shares === 0) return statement;
+          const quotients: Record<string, number> = {};
+          for (const key of this._getCleanKeys(statement.data)) {
+            if (!shareCounts.has(key)) quotients[key] = (statement.data[key] as number) / shares;
+          }
+          return statement.updateData(quotients);
+        });
+      default:
+        return [...statements];
+    }
+  }
+}
