@@ -8,15 +8,17 @@ import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { main } from '@/main';
+import { ConfigurationError } from '@/common/utils/configuration';
 import { reportError } from '@/common/utils/guard';
 import { darkTheme, lightTheme, palette } from '@/common/utils/theme';
 import { removePageSplash } from '@/screens/splash/page_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
-function StartupFailure() {
+function StartupFailure({ detail }: { detail: string | null }) {
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.message}>Oops, something went wrong</Text>
+      {detail !== null ? <Text style={[styles.message, styles.detail]}>{detail}</Text> : null}
     </View>
   );
 }
@@ -28,10 +30,12 @@ const fonts = {
   Poppins_700Bold: { uri: Poppins_700Bold, display: FontDisplay.SWAP },
 };
 
-function Bootstrap() {
+type Failure = { detail: string | null } | null;
+
+export function Bootstrap() {
   const [app, setApp] = useState<ReactElement | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [fontsLoaded] = useFonts(fonts);
+  const [failure, setFailure] = useState<Failure>(null);
+  const [fontsLoaded, fontError] = useFonts(fonts);
   const dark = useColorScheme() === 'dark';
   useEffect(removePageSplash, []);
   useEffect(() => {
@@ -40,17 +44,22 @@ function Bootstrap() {
       (root) => startTransition(() => setApp(root)),
       (error: unknown) => {
         reportError(error);
-        setFailed(true);
+        // A build made without a usable setting says which one.
+        setFailure({ detail: error instanceof ConfigurationError ? error.message : null });
       },
     );
   }, []);
-  // Phones wait for the font; the web draws at once and swaps the font in.
-  const ready = app !== null && (fontsLoaded || Platform.OS === 'web');
+  useEffect(() => {
+    if (fontError) reportError(fontError);
+  }, [fontError]);
+  // Phones wait for the font (or start with the system's when it cannot be loaded); the web
+  // draws at once and swaps the font in.
+  const ready = app !== null && (fontsLoaded || fontError !== null || Platform.OS === 'web');
   if (!ready) {
     return (
       <PaperProvider theme={dark ? darkTheme : lightTheme}>
-        {/* Startup fails only when the device's storage cannot be opened. */}
-        {failed ? <StartupFailure /> : <SplashScreen />}
+        {/* Startup fails only when the device's preferences cannot be opened. */}
+        {failure !== null ? <StartupFailure detail={failure.detail} /> : <SplashScreen />}
       </PaperProvider>
     );
   }
@@ -60,6 +69,7 @@ function Bootstrap() {
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, textAlign: 'center', color: palette.grey },
+  detail: { fontSize: 13, marginTop: 12 },
 });
 
 registerRootComponent(Bootstrap);

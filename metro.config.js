@@ -36,6 +36,16 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Page names in crash-report breadcrumbs are component names: release builds keep the names
+// of pages and dialogs (every other name is still shortened; keeping all costs 8 % of the
+// web bundle).
+const pageNames = /(Screen|Dialog)$/;
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  keep_fnames: pageNames,
+  mangle: { ...config.transformer.minifierConfig?.mangle, keep_fnames: pageNames },
+};
+
 module.exports = async () => {
   subsets = await subsetFonts();
   return config;

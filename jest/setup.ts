@@ -8,6 +8,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 2,
     getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
       store.set(key, value);
@@ -25,6 +26,12 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   addBreadcrumb: jest.fn(),
 }));
+
+// React Native's status bar keeps a global stack of bars and updates it on a timer, which
+// leaks from one test into the next under fake timers; tests read the props given instead.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -31,8 +31,8 @@ async function startApp(
 ) {
   await AsyncStorage.clear();
   await secureTokenStore.remove('SsoToken');
-  if (token) await secureTokenStore.set('SsoToken', token);
   const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+  if (token) await storage.setSsoToken(token);
   if (token)
     await storage.setUser(
       UserModel.fromJson({ id: 'u1', firstName: 'Ann', lastName: 'Lee', isVerified: true }),

@@ -2,6 +2,7 @@ import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/
 import type { ReactNode } from 'react';
 import { Suspense, lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -84,6 +85,10 @@ function BaseApp(props: AppProps) {
   const system = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
   const theme = dark ? darkTheme : lightTheme;
+  // The window behind the pages (seen while the keyboard or a page moves) takes the page colour.
+  useEffect(() => {
+    fireAndForget(SystemUI.setBackgroundColorAsync(theme.vx.pageBackground));
+  }, [theme]);
   const navigationTheme = dark
     ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.vx.pageBackground } }
     : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.vx.pageBackground } };

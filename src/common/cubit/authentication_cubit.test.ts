@@ -18,7 +18,8 @@ const reporter = new RecordingCrashReporter();
 setCrashReporterBackend(reporter);
 
 async function session(answer: (request: RecordedRequest) => FakeAnswer, token?: string) {
-  if (token) await secureTokenStore.set('SsoToken', token);
+  // An earlier run of this installation stored the token.
+  if (token) await (await StorageService.create(AsyncStorage, secureTokenStore)).setSsoToken(token);
   const storage = await StorageService.create(AsyncStorage, secureTokenStore);
   const http = fakeHttpClient(answer);
   const cubit = new AuthenticationCubit(

@@ -1,14 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { UserModel } from '@/common/models/user_model';
+import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 
 import { secureTokenStore } from './secure_token_store';
 import { StorageService } from './storage_service';
 
+const reporter = new RecordingCrashReporter();
+setCrashReporterBackend(reporter);
+
 beforeEach(async () => {
+  reporter.reset();
   await AsyncStorage.clear();
   await secureTokenStore.remove('SsoToken');
 });
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('StorageService', () => {
   it('keeps the user, the token and the appearance across a restart', async () => {
@@ -49,5 +58,49 @@ describe('StorageService', () => {
     expect(
       (await StorageService.create(AsyncStorage, secureTokenStore)).themeOption,
     ).toBeUndefined();
+  });
+
+  describe('the first start of an installation', () => {
+    it('deletes a token an earlier installation left in the keychain', async () => {
+      await secureTokenStore.set('SsoToken', 'left-behind');
+      const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+      expect(storage.ssoToken).toBeUndefined();
+      expect(await secureTokenStore.get('SsoToken')).toBeNull();
+    });
+
+    it('keeps the session of an app updated from a version without the marker', async () => {
+      await AsyncStorage.setItem('User', JSON.stringify({ id: 'u1', firstName: 'Ann' }));
+      await secureTokenStore.set('SsoToken', 'tok');
+      const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+      expect([storage.ssoToken, storage.user.firstName]).toEqual(['tok', 'Ann']);
+    });
+
+    it('is over after a logout: the next sign-in survives a restart', async () => {
+      const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+      await storage.deleteData();
+      await storage.setSsoToken('next');
+      await storage.setUser(UserModel.fromJson({ id: 'u2' }));
+      const again = await StorageService.create(AsyncStorage, secureTokenStore);
+      expect(again.ssoToken).toBe('next');
+    });
+  });
+
+  it('starts signed out and reports it when the keychain cannot be read', async () => {
+    const failure = new Error('User interaction is not allowed');
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(failure);
+    await AsyncStorage.setItem('Theme', '1');
+    const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+    await settle();
+    expect(storage.ssoToken).toBeUndefined();
+    expect(storage.themeOption).toBe('dark');
+    expect(reporter.errors).toEqual([failure]);
+  });
+
+  it('stores the token for this device only, readable after the first unlock', async () => {
+    const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+    await storage.setSsoToken('tok');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('SsoToken', 'tok', {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    });
   });
 });

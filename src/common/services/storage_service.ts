@@ -1,6 +1,7 @@
 import type { ThemeOption } from '@/common/models/theme_option';
 import { themeOptions } from '@/common/models/theme_option';
 import { UserModel } from '@/common/models/user_model';
+import { reportError } from '@/common/utils/guard';
 
 import type { SecureTokenStore } from './secure_token_store';
 
@@ -14,6 +15,9 @@ export interface PreferenceStore {
 const userKey = 'User';
 const tokenKey = 'SsoToken';
 const themeKey = 'Theme';
+// Preferences go with the app, the keychain outlives it: this marks preferences written by
+// this installation, so a token found without it belongs to an earlier one.
+const installMarkerKey = 'Installed';
 
 /**
  * The three values kept on the device. Everything is read once when the service is
@@ -32,12 +36,33 @@ export class StorageService {
     preferences: PreferenceStore,
     secureStore: SecureTokenStore,
   ): Promise<StorageService> {
-    const [user, theme, token] = await Promise.all([
+    const [user, theme, marker, token] = await Promise.all([
       preferences.getItem(userKey),
       preferences.getItem(themeKey),
-      secureStore.get(tokenKey),
+      preferences.getItem(installMarkerKey),
+      StorageService.readToken(secureStore),
     ]);
-    return new StorageService(preferences, secureStore, user, theme, token);
+    let kept = token;
+    if (marker === null) {
+      // An update keeps the stored user; a reinstall left only the token behind.
+      if (user === null && token !== null) {
+        await secureStore.remove(tokenKey);
+        kept = null;
+      }
+      await preferences.setItem(installMarkerKey, '1');
+    }
+    return new StorageService(preferences, secureStore, user, theme, kept);
+  }
+
+  /** An unreadable credential store (a key the system invalidated) means signed out. */
+  private static async readToken(secureStore: SecureTokenStore): Promise<string | null> {
+    try {
+      return await secureStore.get(tokenKey);
+    } catch (error) {
+      reportError(error);
+      await secureStore.remove(tokenKey).catch((removal: unknown) => reportError(removal));
+      return null;
+    }
   }
 
   get user(): UserModel {
@@ -75,6 +100,8 @@ export class StorageService {
 
   async deleteData(): Promise<void> {
     await Promise.all([this.preferences.clear(), this.secureStore.remove(tokenKey)]);
+    // Still the same installation: a later sign-in's token must survive the next start.
+    await this.preferences.setItem(installMarkerKey, '1');
     this.cachedUser = null;
     this.cachedTheme = null;
     this.cachedToken = null;

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { configureFonts, useTheme } from 'react-native-paper';
 // Imported from their own files: the toolkit's index would bring every component along.
@@ -122,3 +122,10 @@ export function textStyles(theme: VXTheme) {
     caption: { fontFamily: fontFamily.regular, color: vx.caption, fontSize: 12 },
   } satisfies Record<string, TextStyle>;
 }
+
+/**
+ * Text that must stay on one line in a box of fixed size shrinks to fit on phones; the web
+ * cannot shrink text, and would cut it with an ellipsis instead.
+ */
+export const shrinkToFit =
+  Platform.OS === 'web' ? {} : ({ numberOfLines: 1, adjustsFontSizeToFit: true } as const);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, isValidElement, useContext, useEffect } from 'react';
 
 import { connectWebHistory } from './web_history';
 
@@ -26,9 +26,16 @@ const Stack = createNativeStackNavigator<Routes>();
 type ClosePage = (result?: unknown) => void;
 const PageCloseContext = createContext<ClosePage>(() => undefined);
 
+/**
+ * The page's component name, looking through the providers (`Provide values`) an opener
+ * wraps it in (release builds keep function names for this: metro.config.js).
+ */
 function pageName(element: ReactElement): string {
   const type = element.type as ComponentType & { displayName?: string };
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page');
+  const { values, children } = element.props as { values?: unknown; children?: unknown };
+  if (Array.isArray(values) && isValidElement(children)) return pageName(children);
+  if (typeof type === 'string') return type;
+  return type.displayName || type.name || 'Page';
 }
 
 export const VXNavigator = {

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { navigatorKey } from '@/common/utils/vx_navigator';
+
+import { useKeyboardHeight } from './vx_keyboard';
 
 interface Snack {
   message: string;
@@ -24,9 +27,13 @@ export function showSnack(message: string): void {
   listener?.({ message, key: ++nextKey, page: topPage() });
 }
 
+// Above a page's bottom bar or buttons instead of covering them.
+const bottomOffset = 64;
+
 /** Mounted once at the root of the app. */
 export function SnackHost() {
   const [snack, setSnack] = useState<Snack | null>(null);
+  const keyboardHeight = useKeyboardHeight();
   useEffect(() => {
     listener = setSnack;
     return () => {
@@ -34,22 +41,32 @@ export function SnackHost() {
     };
   }, []);
   useEffect(() => {
+    // iOS has no live regions: VoiceOver is told each message.
+    if (snack && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snack.message);
+  }, [snack]);
+  useEffect(() => {
     if (snack === null) return undefined;
     return navigatorKey.addListener('state', () => {
       if (topPage() !== snack.page) setSnack(null);
     });
   }, [snack]);
   return (
-    <Snackbar
-      key={snack?.key}
-      visible={snack !== null}
-      onDismiss={() => setSnack(null)}
-      duration={4000}
-      // Floats above a page's bottom bar or buttons instead of covering them.
-      wrapperStyle={{ bottom: 64 }}
-      testID="snack-bar"
-    >
-      {snack?.message ?? ''}
-    </Snackbar>
+    // TalkBack and browsers read what appears in this lasting live region.
+    <View style={styles.region} accessibilityLiveRegion="polite">
+      <Snackbar
+        key={snack?.key}
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        wrapperStyle={{ bottom: bottomOffset + keyboardHeight }}
+        testID="snack-bar"
+      >
+        {snack?.message ?? ''}
+      </Snackbar>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  region: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
+});

@@ -22,7 +22,8 @@ export function UpdateDialog({ onDismiss }: { onDismiss: CloseDialog }) {
       style={{ backgroundColor: theme.vx.card }}
       testID="update-dialog"
     >
-      <View style={[styles.content, { height: height * 0.28 }]}>
+      {/* Grows with its text: larger type, or a phone held sideways. */}
+      <View style={[styles.content, { minHeight: height * 0.28 }]}>
         <Image
           source={logo}
           style={{ width: logoWidth, height: logoWidth / 3.2 }}
@@ -60,6 +61,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingHorizontal: 15,
+    paddingVertical: 8,
+    rowGap: 8,
   },
   message: { textAlign: 'center' },
 });

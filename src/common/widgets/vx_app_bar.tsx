@@ -9,12 +9,20 @@ function isLight(color: string): boolean {
   return 0.299 * channel(0) + 0.587 * channel(2) + 0.114 * channel(4) > 150;
 }
 
+/**
+ * The status bar's icons for the colour behind them: the app's appearance decides, not the
+ * system's, on pages with a top bar of their own or none at all.
+ */
+export function VXStatusBar({ backgroundColor }: { backgroundColor: string }) {
+  return <StatusBar style={isLight(backgroundColor) ? 'dark' : 'light'} />;
+}
+
 /** A page's top bar: only the status-bar area and a 5-point strip show its colour. */
 export function VXAppBar({ backgroundColor }: { backgroundColor: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor, height: insets.top + 5, width: '100%' }}>
-      <StatusBar style={isLight(backgroundColor) ? 'dark' : 'light'} />
+      <VXStatusBar backgroundColor={backgroundColor} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ export function VXScrollIndicator() {
         source={theme.dark ? darkHint : lightHint}
         style={styles.hint}
         accessibilityIgnoresInvertColors
-        alt=""
+        aria-hidden
       />
     </View>
   );

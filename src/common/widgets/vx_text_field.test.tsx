@@ -67,10 +67,16 @@ describe('VXTextField', () => {
     renderField({ label: 'Password', isPassword: true });
     const input = () => screen.getByLabelText('Password');
     expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.keyboardType).toBe('default');
     fireEvent.press(screen.getByLabelText('Show Password'));
     expect(input().props.secureTextEntry).toBe(false);
+    // A shown password gets no suggestions on Android; masking needs the plain input type.
+    expect(input().props.keyboardType).toBe(
+      Platform.OS === 'android' ? 'visible-password' : 'default',
+    );
     fireEvent.press(screen.getByLabelText('Hide Password'));
     expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.keyboardType).toBe('default');
   });
 
   it.each([

@@ -1,8 +1,15 @@
 import type { ComponentProps } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { TextInput as NativeTextInput, Platform, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import {
+  InputAccessoryView,
+  Keyboard,
+  TextInput as NativeTextInput,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
@@ -31,11 +38,17 @@ export interface VXTextFieldProps {
   testID?: string;
 }
 
+const padsWithoutReturnKey: readonly KeyboardTypeOptions[] = [
+  'phone-pad',
+  'number-pad',
+  'decimal-pad',
+];
+
 function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
   if (props.isPassword || props.isNewPassword) {
-    // On Android the visible-password keyboard replaces the password input class, which
-    // would show the text in clear: it is offered only while the password is shown.
+    // Android's visible-password input type overrides the masking and hides the field from
+    // password managers: only a password the user chose to show gets it (no suggestions).
     return Platform.OS === 'android' && !hidden ? 'visible-password' : 'default';
   }
   if (props.isPhone) return 'phone-pad';
@@ -91,6 +104,15 @@ export function VXTextField(props: VXTextFieldProps) {
     [],
   );
   const form = useFormField(handle);
+  // iOS's number and telephone pads have no return key: a bar above them offers the same step.
+  const accessoryID = useId();
+  const keyboardType = keyboardFor(props, hidden);
+  const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
+  // Next moves to the next field; done submits the form as its button does.
+  const onReturnKey = () => {
+    if (textInputAction === 'next') form?.focusAfter(handle);
+    else if (textInputAction === 'done') form?.submit();
+  };
 
   return (
     <View>
@@ -119,17 +141,15 @@ export function VXTextField(props: VXTextFieldProps) {
           underlineStyle={roundedField.noUnderline}
           style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
           textColor={theme.vx.text}
-          keyboardType={keyboardFor(props, hidden)}
+          keyboardType={keyboardType}
           {...autofillFor(props)}
           autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
           autoCorrect={!(props.isEmail || isPasswordField)}
           secureTextEntry={hidden}
           returnKeyType={textInputAction}
           submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-          onSubmitEditing={() => {
-            if (textInputAction === 'next') form?.focusAfter(handle);
-            else if (textInputAction === 'done') form?.submit();
-          }}
+          onSubmitEditing={onReturnKey}
+          inputAccessoryViewID={withAccessory ? accessoryID : undefined}
           error={error !== undefined}
           right={
             isPasswordField ? (
@@ -144,6 +164,28 @@ export function VXTextField(props: VXTextFieldProps) {
           }
         />
       </FocusRing>
+      {withAccessory ? (
+        <InputAccessoryView nativeID={accessoryID}>
+          <View
+            style={[
+              styles.accessory,
+              { backgroundColor: theme.vx.card, borderColor: theme.vx.caption },
+            ]}
+          >
+            <Button
+              mode="text"
+              textColor={theme.vx.textButton}
+              onPress={() => {
+                if (textInputAction !== 'next') Keyboard.dismiss();
+                onReturnKey();
+              }}
+              testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
+            >
+              {textInputAction === 'next' ? 'Next' : 'Done'}
+            </Button>
+          </View>
+        </InputAccessoryView>
+      ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}
@@ -156,3 +198,13 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  accessory: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

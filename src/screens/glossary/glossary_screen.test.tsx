@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/test_utils/render_app';
 
@@ -77,4 +78,24 @@ describe('GlossaryScreen', () => {
       within(screen.getByTestId('glossary-suggestions')).getByText('No terms found'),
     ).toBeOnTheScreen();
   });
+
+  it.each([
+    [1, 34],
+    [1.5, 51],
+    [3, 68],
+  ])(
+    'draws the letters in circles that grow with text scale %p (diameter %p)',
+    async (fontScale, diameter) => {
+      const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+      const phone = { width: 390, height: 844, scale: 3, fontScale };
+      Dimensions.set({ window: phone, screen: phone });
+      renderApp(<GlossaryScreen />);
+      const circle = await screen.findByTestId('glossary-letter-A');
+      expect(StyleSheet.flatten(circle.props.style)).toMatchObject({
+        width: diameter,
+        height: diameter,
+      });
+      Dimensions.set(before);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
@@ -7,6 +8,7 @@ import { UserCubit } from '@/common/cubit/user_cubit';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
 import { ConfigurationService } from '@/common/services/api/configuration_service';
 import { palette } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { renderApp } from '@/test_utils/render_app';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
@@ -92,5 +94,35 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByLabelText('Company Search'));
     await act(async () => undefined);
     expect(screen.getByLabelText('Shares Outstanding')).toBeChecked();
+  });
+
+  // Only Android has a back button.
+  const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+  onAndroid('goes back to the menu from another tab before leaving the app', async () => {
+    const { navigationCubit } = await renderHome();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await act(async () => undefined);
+    act(() => {
+      void VXNavigator.goTo(<Text>a page</Text>);
+    });
+    await screen.findByText('a page');
+    back();
+    // The page closes first, the tab stays.
+    await act(async () => undefined);
+    expect(screen.queryByText('a page')).toBeNull();
+    expect(navigationCubit.state).toBe(2);
+
+    back();
+    await act(async () => undefined);
+    expect(navigationCubit.state).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
+
+    back();
+    expect(exit).toHaveBeenCalled();
+    exit.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, lazy, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
@@ -64,6 +65,17 @@ export function HomeScreen({
   // A tab is built when first shown and then kept, with its scroll position and text.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+
+  // Android's back on another tab returns to the menu first; pages above go back themselves.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (VXNavigator.navigatorKey.isReady() && VXNavigator.navigatorKey.canGoBack()) return false;
+      if (navigationCubit.state === 0) return false;
+      navigationCubit.tabChanged(0);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigationCubit]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { LoginCubit } from './cubit/login_cubit';
 import { EmailLoginForm } from './widgets/email_login_form';
@@ -37,7 +38,7 @@ export function EmailLoginScreen({
         <View style={{ height: height * 0.39, backgroundColor: palette.green }} />
       </View>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <VXKeyboardScrollView contentContainerStyle={styles.list}>
           <IconButton
             icon="arrow-back"
             iconColor="#FFFFFF"
@@ -57,7 +58,7 @@ export function EmailLoginScreen({
           <Provide values={[loginCubit]}>
             <EmailLoginForm authenticationService={authenticationService} />
           </Provide>
-        </ScrollView>
+        </VXKeyboardScrollView>
       </SafeAreaView>
     </View>
   );

@@ -9,6 +9,7 @@ import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { VXIcon } from '@/common/widgets/vx_icon';
+import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
@@ -73,6 +74,7 @@ export function LoginScreen({
       style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
       testID="login-screen"
     >
+      <VXStatusBar backgroundColor={theme.vx.pageBackground} />
       <View style={styles.flex} />
       <Image
         source={logo}

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import type { UserModel } from '@/common/models/user_model';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
-import { textStyles, useVXTheme } from '@/common/utils/theme';
+import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
 import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 import { NewPasswordCubit } from './cubit/new_password_cubit';
 import { GradientBackground } from './widgets/gradient_background';
@@ -30,6 +31,8 @@ export function NewPasswordScreen({
   );
   return (
     <GradientBackground>
+      {/* The gradient starts green behind the status bar. */}
+      <VXStatusBar backgroundColor={palette.green} />
       <SafeAreaView style={styles.page} testID="new-password-screen">
         <Text role="heading" aria-level={1} style={[textStyles(theme).heading18, styles.title]}>
           Complete Profile Information

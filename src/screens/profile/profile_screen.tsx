@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
@@ -10,6 +10,7 @@ import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { UsersScreen } from '@/screens/users/users_screen';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileAppearance } from './widgets/profile_appearance';
@@ -65,11 +66,10 @@ function ProfileActions({ userService }: { userService: UserService }) {
 export function ProfileScreen({ userService }: { userService: UserService }) {
   const theme = useVXTheme();
   return (
-    <ScrollView
+    <VXKeyboardScrollView
       bounces
       alwaysBounceVertical
       overScrollMode="always"
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       testID="profile-screen"
     >
@@ -77,7 +77,7 @@ export function ProfileScreen({ userService }: { userService: UserService }) {
       <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
       <ProfileFormSection userService={userService} />
       <ProfileActions userService={userService} />
-    </ScrollView>
+    </VXKeyboardScrollView>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useVXTheme } from '@/common/utils/theme';
+import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
@@ -12,6 +13,7 @@ export function SplashScreen() {
       style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}
       testID="splash-screen"
     >
+      <VXStatusBar backgroundColor={theme.vx.pageBackground} />
       <Image
         source={logo}
         style={styles.logo}

@@ -45,6 +45,12 @@ const tileTitles = () =>
     .map((tile) => tile.props.accessibilityLabel as string);
 
 // The list lays out its rows on timers; they run inside the test, on a fake clock.
+// Android's native switch takes its position as `on`, iOS's as `value`.
+const switchOn = (testID: string) => {
+  const props = screen.getByTestId(testID).props;
+  return props.value ?? props.on;
+};
+
 const settle = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
@@ -187,7 +193,7 @@ describe('UsersScreen', () => {
         isAdmin: true,
       });
       expect(tileTitles()).toEqual(['Ada King', 'Robert Ross']);
-      expect(screen.getByTestId('user-admin-u2').props.value).toBe(true);
+      expect(switchOn('user-admin-u2')).toBe(true);
       expect(screen.queryByTestId('user-admin-u1')).toBeNull();
     });
 
@@ -199,7 +205,7 @@ describe('UsersScreen', () => {
       fireEvent(screen.getByTestId('user-status-u1'), 'valueChange', true);
       await settle();
 
-      expect(screen.getByTestId('user-status-u1').props.value).toBe(false);
+      expect(switchOn('user-status-u1')).toBe(false);
       expect(within(screen.getByTestId('snack-bar')).getByText('Denied')).toBeOnTheScreen();
     });
 

@@ -1,6 +1,7 @@
 import type * as SentryModule from '@sentry/browser';
 
 import type { CrashReporterBackend } from './crash_reporter';
+import { withoutSdkErrorHandlers } from './sdk_error_handlers';
 import { scrubBreadcrumb, scrubEvent } from './scrub';
 
 type SentryBrowser = typeof SentryModule;
@@ -16,6 +17,7 @@ export function createSentryBackend(): CrashReporterBackend {
         dsn,
         release,
         sendDefaultPii: false,
+        integrations: withoutSdkErrorHandlers,
         beforeSend: (event) => scrubEvent(event),
         beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
       });

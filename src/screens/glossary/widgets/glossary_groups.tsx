@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
@@ -16,7 +16,9 @@ export function GlossaryGroups() {
   const selected = useCubitSelector(cubit, (state) => state.group);
   const strip = useRef<ScrollView>(null);
   const [stripWidth, setStripWidth] = useState(0);
-  const size = wide ? 44 : 34;
+  // The circles grow with the system's text size (the strip scrolls), up to twice their size.
+  const { fontScale } = useWindowDimensions();
+  const size = (wide ? 44 : 34) * Math.min(2, Math.max(1, fontScale));
 
   // A letter chosen through the search may lie off screen: bring it to the middle.
   useEffect(() => {
@@ -63,6 +65,7 @@ export function GlossaryGroups() {
             testID={`glossary-letter-${letter}`}
           >
             <Text
+              maxFontSizeMultiplier={2}
               style={[
                 styles.letter,
                 {

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { UserCubit } from '@/common/cubit/user_cubit';
-import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { palette, shrinkToFit, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import type { VXIconName } from '@/common/widgets/vx_icon';
 import { VXIcon } from '@/common/widgets/vx_icon';
@@ -31,8 +31,11 @@ function ProfileCircle({ selected, diameter }: { selected: boolean; diameter: nu
         },
       ]}
     >
+      {/* The circle keeps the bar's icon size: the initials grow only so far, then shrink to fit. */}
       <Text
         style={[textStyles(theme).heading145, styles.initials, { fontSize: wide ? 20 : 14.5 }]}
+        maxFontSizeMultiplier={1.3}
+        {...shrinkToFit}
         testID="profile-initials"
       >
         {initials}

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
+import { unlabelledImages } from '@/test_utils/images';
 import { renderApp } from '@/test_utils/render_app';
 
 import { authFixture, failure } from '@/test_utils/auth_fixture';
@@ -21,8 +23,9 @@ function fill(password: string, confirmation: string, code: string) {
 }
 
 describe('ResetPasswordScreen', () => {
-  it('hides the code until its eye button is pressed', async () => {
+  it('hides the code until its eye button is pressed; its picture is a decoration', async () => {
     await renderReset();
+    expect(unlabelledImages()).toEqual([]);
     expect(screen.getByTestId('reset-code')).toHaveProp('secureTextEntry', true);
 
     fireEvent.press(screen.getByLabelText('Show Code'));
@@ -33,8 +36,11 @@ describe('ResetPasswordScreen', () => {
   it('refuses a confirmation that differs and sends nothing', async () => {
     const { requests } = await renderReset();
 
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fill('n3w-pass', 'n3w-pas', '123456');
 
+    // The message is not left under the keyboard.
+    expect(dismiss).toHaveBeenCalled();
     expect(await screen.findByText('Passwords do not match')).toBeOnTheScreen();
     expect(requests).toHaveLength(0);
   });

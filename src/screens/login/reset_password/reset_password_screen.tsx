@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useOwnedCubit } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { ResetPasswordCubit } from './cubit/reset_password_cubit';
 import { ResetPasswordForm } from './widgets/reset_password_form';
@@ -52,7 +53,7 @@ export function ResetPasswordScreen({
               Create new password
             </Text>
             <View style={{ height: 10 }} />
-            <Image source={picture} style={styles.picture} resizeMode="contain" alt="" />
+            <Image source={picture} style={styles.picture} resizeMode="contain" aria-hidden />
             <View style={styles.rest} />
           </View>
           <View style={{ height: height * 0.67, backgroundColor: theme.vx.pageBackground }} />
@@ -60,11 +61,11 @@ export function ResetPasswordScreen({
         <View style={styles.content}>
           <View style={styles.spacer} />
           <View style={styles.form}>
-            <ScrollView keyboardShouldPersistTaps="handled">
+            <VXKeyboardScrollView>
               <Provide values={[resetPasswordCubit]}>
                 <ResetPasswordForm email={email} />
               </Provide>
-            </ScrollView>
+            </VXKeyboardScrollView>
           </View>
         </View>
       </SafeAreaView>

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { renderApp } from '@/test_utils/render_app';
 
@@ -27,8 +28,11 @@ describe('SendEmailScreen', () => {
     const { requests } = await renderSendEmail(false, { body: {} });
     expect(screen.getByText('Send new invite')).toBeOnTheScreen();
 
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     send(' x@y.z ', 'Send Invite');
 
+    // The message is not left under the keyboard.
+    expect(dismiss).toHaveBeenCalled();
     expect(await screen.findByText('Invitation resent to: x@y.z')).toBeOnTheScreen();
     expect(requests.map((r) => r.url)).toEqual(['/auth/invite/resend']);
     expect(screen.getByTestId('invite-email-screen')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
@@ -16,6 +16,7 @@ import {
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { TroubleCubit } from './cubit/trouble_cubit';
@@ -63,6 +64,8 @@ const _SendEmailForm = function SendEmailForm({
   );
 
   const _onPressed = () => {
+    // Its messages must not open under the keyboard.
+    Keyboard.dismiss();
     if (!form.validate()) return;
     form.save();
     fireAndForget(
@@ -73,9 +76,8 @@ const _SendEmailForm = function SendEmailForm({
   };
 
   return (
-    <ScrollView
+    <VXKeyboardScrollView
       style={styles.page}
-      keyboardShouldPersistTaps="handled"
       testID={isReset ? 'reset-email-screen' : 'invite-email-screen'}
     >
       <IconButton
@@ -116,7 +118,7 @@ const _SendEmailForm = function SendEmailForm({
           {isReset ? 'Send Email' : 'Send Invite'}
         </Button>
       )}
-    </ScrollView>
+    </VXKeyboardScrollView>
   );
 };
 

@@ -1,8 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, shrinkToFit, textStyles, useVXTheme } from '@/common/utils/theme';
 
 import type { HomeItemModel } from '../home_item_model';
+
+const titleMaxScale = 1.4;
+const bandMaxScale = 1.3;
 
 /** One menu tile. */
 export function HomeItem({
@@ -28,10 +31,12 @@ export function HomeItem({
     >
       <View style={{ height: 12 }} />
       <View style={styles.image}>
-        <Image source={item.image} style={styles.fill} resizeMode="contain" alt="" />
+        <Image source={item.image} style={styles.fill} resizeMode="contain" aria-hidden />
       </View>
       <View style={{ height: 12 }} />
+      {/* The tile's size is fixed by the grid: its text grows only so far. */}
       <Text
+        maxFontSizeMultiplier={titleMaxScale}
         style={[
           textStyles(theme).heading145,
           styles.title,
@@ -43,7 +48,13 @@ export function HomeItem({
       </Text>
       {item.comingSoon ? (
         <View style={styles.band}>
-          <Text style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}>COMING SOON</Text>
+          <Text
+            style={[styles.bandText, { fontSize: wide ? 20 : 11 }]}
+            maxFontSizeMultiplier={bandMaxScale}
+            {...shrinkToFit}
+          >
+            COMING SOON
+          </Text>
         </View>
       ) : (
         <View style={styles.spacer} />

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Keyboard } from 'react-native';
 
 import { UserModel } from '@/common/models/user_model';
 import { renderApp } from '@/test_utils/render_app';
@@ -93,8 +93,11 @@ describe('NewPasswordForm', () => {
     const { requests } = await renderNewPassword();
     fill('5551234', 'n3w-pass', confirmation);
 
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.press(screen.getByText('Done'));
 
+    // The message is not left under the keyboard.
+    expect(dismiss).toHaveBeenCalled();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText(notShown)).not.toBeOnTheScreen();
     expect(requests).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
 
 import type { UserModel } from '@/common/models/user_model';
@@ -12,6 +12,7 @@ import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 import { TermsScreen } from '@/screens/login/terms/terms_screen';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { NewPasswordCubit } from '../cubit/new_password_cubit';
 
@@ -57,6 +58,8 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   };
 
   const _onSubmitted = () => {
+    // Its messages must not open under the keyboard.
+    Keyboard.dismiss();
     if (!form.validate()) return;
     form.save();
     const { phoneNumber, password: newPassword, confirmation } = values.current;
@@ -74,7 +77,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
 
   return (
     <View style={[styles.box, { backgroundColor: theme.dark ? '#000000' : '#FFFFFF' }]}>
-      <ScrollView bounces alwaysBounceVertical keyboardShouldPersistTaps="handled">
+      <VXKeyboardScrollView bounces alwaysBounceVertical>
         <VXForm form={form} onSubmit={loading ? undefined : _onSubmitted}>
           <VXTextField
             fillColor={fieldFill}
@@ -141,7 +144,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
             Done
           </Button>
         )}
-      </ScrollView>
+      </VXKeyboardScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { useEscapeKey } from '@/common/widgets/keyboard_focus';
 import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { VXStatusBar } from '@/common/widgets/vx_app_bar';
+import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import type { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserCubit } from './cubit/edit_user_cubit';
@@ -38,6 +40,7 @@ export function EditUserScreen({
       testID="edit-user-screen"
     >
       <View style={[styles.bar, { backgroundColor: barColor, paddingTop: insets.top }]}>
+        <VXStatusBar backgroundColor={barColor} />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           EDIT USER PROFILE
         </Text>
@@ -50,11 +53,11 @@ export function EditUserScreen({
         />
       </View>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <VXKeyboardScrollView contentContainerStyle={styles.content}>
           <Provide values={[editUserCubit]}>
             <EditUserForm user={user} />
           </Provide>
-        </ScrollView>
+        </VXKeyboardScrollView>
       </SafeAreaView>
     </View>
   );

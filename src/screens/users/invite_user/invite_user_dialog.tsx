@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
@@ -15,12 +23,15 @@ import {
   useRead,
 } from '@/common/widgets/providers';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
+import { useKeyboardHeight } from '@/common/widgets/vx_keyboard';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 
 import type { AdminCubit } from '../cubit/admin_cubit';
 import { InviteUserCubit } from './cubit/invite_user_cubit';
 
 const dialogHeight = 430;
+// Room kept free above and below the dialog when the keyboard shortens the screen.
+const screenMargin = 24;
 
 function InviteMessage() {
   const theme = useVXTheme();
@@ -116,6 +127,11 @@ export function InviteUserDialog({
   const inviteUserCubit = useOwnedCubit(
     () => new InviteUserCubit(adminCubit, userService, storageService),
   );
+  // With the keyboard up the dialog sits in the space above it, shorter if it must be; its
+  // form scrolls to the focused field and "Invite".
+  const keyboardHeight = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const height = Math.min(dialogHeight, windowHeight - keyboardHeight - 2 * screenMargin);
   useCubitListener(
     inviteUserCubit,
     () => close(),
@@ -125,10 +141,14 @@ export function InviteUserDialog({
     <Dialog
       visible
       onDismiss={() => close()}
-      style={[styles.dialog, { backgroundColor: theme.vx.card }]}
+      style={[{ height, marginBottom: keyboardHeight, backgroundColor: theme.vx.card }]}
       testID="invite-user-dialog"
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+      >
         <Provide values={[inviteUserCubit]}>
           <InviteUserForm />
         </Provide>
@@ -138,7 +158,6 @@ export function InviteUserDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { height: dialogHeight },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   title: { textAlign: 'center', marginBottom: 20 },
   gap: { height: 15 },

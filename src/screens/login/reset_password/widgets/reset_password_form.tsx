@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
@@ -32,6 +32,8 @@ export function ResetPasswordForm({ email }: { email: string }) {
   );
 
   const _onPressed = () => {
+    // Its messages must not open under the keyboard.
+    Keyboard.dismiss();
     if (!form.validate()) return;
     form.save();
     const { password, confirmation, code } = values.current;

@@ -1,0 +1,21 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { unlabelledImages } from '@/test_utils/images';
+import type { HomeServices } from '@/screens/home/home_services';
+import { renderApp } from '@/test_utils/render_app';
+
+import { MenuScreen } from './menu_screen';
+
+describe('MenuScreen', () => {
+  it('draws its tiles with decorative pictures a screen reader passes over', async () => {
+    // The tiles use the services only when one is tapped.
+    renderApp(<MenuScreen services={{} as HomeServices} />, { provide: [new NavigationCubit(0)] });
+    const grid = await screen.findByTestId('menu-screen');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 350, height: 700 } } });
+    expect(await screen.findAllByRole('button')).not.toHaveLength(0);
+    expect(screen.UNSAFE_getAllByType(Image)).not.toHaveLength(0);
+    expect(unlabelledImages()).toEqual([]);
+  });
+});
