@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { apiSignIn, inviteUser, revokeSession, seeded, unique } from './support/api';
+import { inviteNewUser, revokeSession, seeded } from './support/api';
 import { expectHome, logOut, openApp, openProfile, openUsers, signInToHome } from './support/app';
 import { demo, expect, expectAccessible, test } from './support/fixtures';
 
@@ -13,13 +13,7 @@ test('dialogs take the focus, keep it, close with Escape and give the focus back
   page,
   server,
 }) => {
-  const adminToken = await apiSignIn(server, demo.adminEmail, demo.password);
-  const lastName = unique('Keys');
-  await inviteUser(server, adminToken, {
-    firstName: 'Kay',
-    lastName,
-    email: `${lastName.toLowerCase()}@example.com`,
-  });
+  const { name } = await inviteNewUser(server, 'Kay', 'Keys');
   await openApp(page);
   await signInToHome(page, demo.adminEmail, demo.password);
   await openUsers(page);
@@ -39,7 +33,6 @@ test('dialogs take the focus, keep it, close with Escape and give the focus back
   await expect(dialog).toBeHidden();
   await expect(invite).toBeFocused();
 
-  const name = `Kay ${lastName}`;
   await page.getByRole('button', { name: name, exact: true }).click();
   const remove = page.getByRole('button', { name: `Delete ${name}` });
   await remove.click();

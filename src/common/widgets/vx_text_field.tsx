@@ -14,9 +14,8 @@ import { Button, HelperText, TextInput } from 'react-native-paper';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
-import { FocusRing, drawnLabel, useFieldFocus } from './field_look';
+import { FocusRing, useFieldLook } from './field_look';
 import type { FormFieldHandle } from './vx_form';
-import { roundedField } from './rounded_field';
 import { useFormField } from './vx_form';
 import { useWebInputSync } from './web_input_sync';
 
@@ -72,7 +71,7 @@ export function VXTextField(props: VXTextFieldProps) {
   const [text, setText] = useState(initialValue ?? '');
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
-  const { focused, focusHandlers } = useFieldFocus();
+  const { focused, inputProps } = useFieldLook(label, props.fillColor);
   const input = useRef<NativeTextInput>(null);
   const current = useRef(text);
   const onTextChanged = (next: string) => {
@@ -129,18 +128,9 @@ export function VXTextField(props: VXTextFieldProps) {
             />
           )}
           testID={testID}
-          label={drawnLabel(label)}
-          accessibilityLabel={label}
+          {...inputProps}
           value={text}
           onChangeText={onTextChanged}
-          {...focusHandlers}
-          mode="flat"
-          underlineColor="transparent"
-          // Also the focused label's colour: it stays readable while the user types.
-          activeUnderlineColor={theme.vx.text}
-          underlineStyle={roundedField.noUnderline}
-          style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
-          textColor={theme.vx.text}
           keyboardType={keyboardType}
           {...autofillFor(props)}
           autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}

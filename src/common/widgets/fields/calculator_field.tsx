@@ -5,8 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
-import { FocusRing, useFieldFocus } from '@/common/widgets/field_look';
-import { roundedField } from '@/common/widgets/rounded_field';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import type { FormFieldHandle } from '@/common/widgets/vx_form';
 import { useFormField } from '@/common/widgets/vx_form';
 
@@ -42,7 +41,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
   const theme = useVXTheme();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const { focused, focusHandlers } = useFieldFocus();
+  const { focused, inputProps } = useFieldLook(undefined);
   const current = useRef('');
   const input = useRef<NativeTextInput>(null);
   const latest = useRef(props);
@@ -78,7 +77,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
     <View style={styles.box}>
       <FocusRing focused={focused}>
         <TextInput
-          {...focusHandlers}
+          {...inputProps}
           ref={input}
           testID={testID}
           accessibilityLabel={accessibilityLabel}
@@ -90,12 +89,6 @@ export function CalculatorField(props: CalculatorFieldProps) {
             if (error) setError(undefined);
           }}
           dense
-          mode="flat"
-          underlineColor="transparent"
-          activeUnderlineColor={theme.colors.primary}
-          underlineStyle={roundedField.noUnderline}
-          style={[roundedField.field, { backgroundColor: theme.vx.card }]}
-          textColor={theme.vx.text}
           keyboardType={keyboardFor(isDecimal, isSigned)}
           autoComplete="off"
           autoCorrect={false}

@@ -7,7 +7,7 @@ import { TextInput } from 'react-native-paper';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { FocusRing, drawnLabel, useFieldFocus } from '@/common/widgets/field_look';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
@@ -58,7 +58,7 @@ export function SymbolSearchBar({
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
-  const { focused, focusHandlers } = useFieldFocus();
+  const { focused, inputProps } = useFieldLook(label);
 
   useEffect(() => {
     mounted.current = true;
@@ -197,9 +197,7 @@ export function SymbolSearchBar({
           <TextInput
             ref={input}
             testID="symbol-search-field"
-            label={drawnLabel(label)}
-            {...focusHandlers}
-            accessibilityLabel={label}
+            {...inputProps}
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
@@ -208,13 +206,6 @@ export function SymbolSearchBar({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
-            mode="flat"
-            underlineColor="transparent"
-            // Also the focused label's colour: it stays readable while the user types.
-            activeUnderlineColor={theme.vx.text}
-            underlineStyle={styles.noUnderline}
-            style={[styles.field, { backgroundColor: theme.vx.card }]}
-            textColor={theme.vx.text}
             left={
               <TextInput.Icon
                 icon="magnify"
@@ -260,13 +251,6 @@ export function SymbolSearchBar({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
   list: {
     position: 'absolute',
     left: 0,

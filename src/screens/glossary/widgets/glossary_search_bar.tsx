@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { FocusRing, drawnLabel, useFieldFocus } from '@/common/widgets/field_look';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
-import { roundedField } from '@/common/widgets/rounded_field';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
 import type { GlossaryTermModel } from '../glossary_term_model';
@@ -62,7 +61,7 @@ export function GlossarySearchBar() {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestions | null>(null);
   const [fieldBottom, setFieldBottom] = useState(0);
-  const { focused, focusHandlers } = useFieldFocus();
+  const { focused, inputProps } = useFieldLook('Search');
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -123,9 +122,7 @@ export function GlossarySearchBar() {
           <TextInput
             ref={input}
             testID="glossary-search-field"
-            label={drawnLabel('Search')}
-            {...focusHandlers}
-            accessibilityLabel="Search"
+            {...inputProps}
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
@@ -135,12 +132,6 @@ export function GlossarySearchBar() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
-            mode="flat"
-            underlineColor="transparent"
-            activeUnderlineColor={theme.vx.text}
-            underlineStyle={roundedField.noUnderline}
-            style={[roundedField.field, { backgroundColor: theme.vx.card }]}
-            textColor={theme.vx.text}
             left={
               <TextInput.Icon
                 icon="magnify"

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
-import { FocusRing, drawnLabel, useFieldFocus } from '@/common/widgets/field_look';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 
 import { AdminCubit } from '../cubit/admin_cubit';
@@ -13,7 +13,7 @@ export function UserSearchBar() {
   const theme = useVXTheme();
   const adminCubit = useRead(AdminCubit);
   const [text, setText] = useState('');
-  const { focused, focusHandlers } = useFieldFocus();
+  const { focused, inputProps } = useFieldLook('Search');
   const onSubmit = () => {
     if (text === '') return;
     fireAndForget(adminCubit.searchRequested(text));
@@ -25,9 +25,7 @@ export function UserSearchBar() {
   return (
     <FocusRing focused={focused}>
       <TextInput
-        label={drawnLabel('Search')}
-        {...focusHandlers}
-        accessibilityLabel="Search"
+        {...inputProps}
         value={text}
         onChangeText={setText}
         onSubmitEditing={onSubmit}
@@ -35,11 +33,6 @@ export function UserSearchBar() {
         submitBehavior="blurAndSubmit"
         autoCapitalize="none"
         autoCorrect={false}
-        mode="flat"
-        underlineColor="transparent"
-        activeUnderlineColor={theme.vx.text}
-        style={{ backgroundColor: theme.vx.card, borderRadius: 15, overflow: 'hidden' }}
-        textColor={theme.vx.text}
         left={
           <TextInput.Icon
             icon="search"
