@@ -81,3 +81,14 @@ test('an input left empty is refused and nothing is sent', async ({ page }) => {
   await expect(page.getByText('No number entered')).toHaveCount(20);
   await expect(page.getByTestId('analyzer-result')).toHaveCount(0);
 });
+
+test('the company field keeps the focus while the page settles', async ({ page }) => {
+  await openAnalyzer(page);
+  const field = page.getByLabel('Company', { exact: true });
+  await field.focus();
+  // The years dropdown beside it must not take the focus once it has mounted.
+  await page.waitForTimeout(800);
+  await expect(field).toBeFocused();
+  await page.keyboard.type('AGB');
+  await expect(field).toHaveValue('AGB');
+});

@@ -73,6 +73,7 @@ export function buildWeb({ force = false } = {}) {
   buildParseWorker(outDir);
   pointSplashAtLogo(outDir);
   preloadFonts(outDir);
+  runBundlesAfterFirstFrame(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
 }
@@ -139,6 +140,30 @@ function preloadFonts(dir) {
     .join('');
   const page = join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/**
+ * The export's deferred bundle scripts become low-priority preloads plus public/load_app.js,
+ * which runs them after the first frame: the splash is painted before the long evaluation of
+ * the bundles, however quickly they arrive.
+ */
+function runBundlesAfterFirstFrame(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="([^"]+)" defer><\/script>/g;
+  const bundles = [...html.matchAll(tag)].map((match) => match[1]);
+  if (bundles.length === 0) throw new Error('index.html holds no deferred bundle scripts');
+  const preloads = bundles
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
+    .join('');
+  const loader = `<script src="/load_app.js" data-bundles="${bundles.join(' ')}" defer></script>`;
+  writeFileSync(
+    page,
+    html
+      .replace(tag, '')
+      .replace('</head>', `${preloads}</head>`)
+      .replace('</body>', `${loader}</body>`),
+  );
 }
 
 const compressible = new Set(['.js', '.css', '.html', '.json', '.ttf', '.svg', '.txt']);

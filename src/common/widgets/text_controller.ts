@@ -28,8 +28,11 @@ export class TextController {
 }
 
 /** The given controller, or one of the caller's own for its lifetime; and its current text. */
-export function useTextController(given?: TextController): [TextController, string] {
-  const [own] = useState(() => new TextController());
+export function useTextController(
+  given?: TextController,
+  initialText = '',
+): [TextController, string] {
+  const [own] = useState(() => new TextController(initialText));
   const controller = given ?? own;
   const subscribe = useCallback((notify: () => void) => controller.subscribe(notify), [controller]);
   const text = useSyncExternalStore(

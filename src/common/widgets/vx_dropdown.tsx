@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -31,43 +31,53 @@ export function VXDropdown<T>({
   const text = textStyles(theme);
   const selected = items.find((item) => item.value === value);
   const fontSize = wide ? 18.5 : 13.5;
+  const anchorRef = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // The menu is gone once closed, so the box takes the focus back itself.
+    if (wasOpen.current && !open) anchorRef.current?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
+  const anchor = (
+    <Pressable
+      ref={anchorRef}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${title}: ${selected?.label ?? ''}` : selected?.label}
+      onPress={() => setOpen(true)}
+      style={[styles.box, { backgroundColor: theme.vx.card }]}
+    >
+      <Text style={[text.body, styles.value, { fontSize }]} numberOfLines={1}>
+        {selected?.label ?? ''}
+      </Text>
+      <VXIcon name="keyboard-arrow-down" size={24} color={theme.vx.divider} />
+    </Pressable>
+  );
   return (
     <View style={styles.column}>
       {title !== undefined ? <Text style={[text.heading145, styles.title]}>{title}</Text> : null}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="button"
-            accessibilityLabel={title ? `${title}: ${selected?.label ?? ''}` : selected?.label}
-            onPress={() => setOpen(true)}
-            style={[styles.box, { backgroundColor: theme.vx.card }]}
-          >
-            <Text style={[text.body, styles.value, { fontSize }]} numberOfLines={1}>
-              {selected?.label ?? ''}
-            </Text>
-            <VXIcon name="keyboard-arrow-down" size={24} color={theme.vx.divider} />
-          </Pressable>
-        }
-      >
-        {/* Menu items need a menu around them for screen readers. */}
-        <View accessibilityRole="menu">
-          {items.map((item) => (
-            <Menu.Item
-              key={item.label}
-              title={item.label}
-              titleStyle={[text.body, { fontSize }]}
-              onPress={() => {
-                setOpen(false);
-                onChanged(item.value);
-              }}
-            />
-          ))}
-        </View>
-      </Menu>
+      {/* A closed toolkit menu still moves the focus to its anchor after it mounts, taking
+          it from whatever field the user is in: the menu exists only while open. */}
+      {!open ? (
+        anchor
+      ) : (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+          {/* Menu items need a menu around them for screen readers. */}
+          <View accessibilityRole="menu">
+            {items.map((item) => (
+              <Menu.Item
+                key={item.label}
+                title={item.label}
+                titleStyle={[text.body, { fontSize }]}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item.value);
+                }}
+              />
+            ))}
+          </View>
+        </Menu>
+      )}
     </View>
   );
 }

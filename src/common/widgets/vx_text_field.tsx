@@ -15,6 +15,8 @@ import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
 import { FocusRing, useFieldLook } from './field_look';
+import type { TextController } from './text_controller';
+import { useTextController } from './text_controller';
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
 import { useWebInputSync } from './web_input_sync';
@@ -34,6 +36,9 @@ export interface VXTextFieldProps {
   isPhone?: boolean;
   /** Replaces the text check (the calculators' number fields use their own). */
   validator?: (text: string) => string | undefined;
+  /** The owner's hold on the text, to set it and to read it as typed. */
+  controller?: TextController;
+  capitalizeWords?: boolean;
   testID?: string;
 }
 
@@ -68,18 +73,16 @@ export function VXTextField(props: VXTextFieldProps) {
   const { label, onSaved, helperText, initialValue, textInputAction = 'done', testID } = props;
   const theme = useVXTheme();
   const isPasswordField = Boolean(props.isPassword || props.isNewPassword);
-  const [text, setText] = useState(initialValue ?? '');
+  const [controller, text] = useTextController(props.controller, initialValue);
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
   const { focused, inputProps } = useFieldLook(label, props.fillColor);
   const input = useRef<NativeTextInput>(null);
-  const current = useRef(text);
   const onTextChanged = (next: string) => {
-    current.current = next;
-    setText(next);
+    controller.setText(next);
     if (error) setError(undefined);
   };
-  const syncInput = useWebInputSync(current, onTextChanged);
+  const syncInput = useWebInputSync(() => controller.text, onTextChanged);
   const latest = useRef({ onSaved, validator: props.validator });
   useEffect(() => {
     latest.current = { onSaved, validator: props.validator };
@@ -89,18 +92,18 @@ export function VXTextField(props: VXTextFieldProps) {
     () => ({
       validate() {
         const check = latest.current.validator ?? VXValidators.validateText;
-        const message = check(current.current);
+        const message = check(controller.text);
         setError(message);
         return message === undefined;
       },
       save() {
-        latest.current.onSaved(current.current.trim());
+        latest.current.onSaved(controller.text.trim());
       },
       focus() {
         input.current?.focus();
       },
     }),
-    [],
+    [controller],
   );
   const form = useFormField(handle);
   // iOS's number and telephone pads have no return key: a bar above them offers the same step.
@@ -133,7 +136,13 @@ export function VXTextField(props: VXTextFieldProps) {
           onChangeText={onTextChanged}
           keyboardType={keyboardType}
           {...autofillFor(props)}
-          autoCapitalize={props.isEmail || isPasswordField ? 'none' : 'sentences'}
+          autoCapitalize={
+            props.isEmail || isPasswordField
+              ? 'none'
+              : props.capitalizeWords
+                ? 'words'
+                : 'sentences'
+          }
           autoCorrect={!(props.isEmail || isPasswordField)}
           secureTextEntry={hidden}
           returnKeyType={textInputAction}

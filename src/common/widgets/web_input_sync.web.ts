@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -23,39 +22,36 @@ function addAutofillStyle() {
  * and the form saves it.
  */
 export function useWebInputSync(
-  current: RefObject<string>,
+  read: () => string,
   onText: (text: string) => void,
 ): (node: TextInput | null) => void {
-  const latest = useRef(onText);
+  const latest = useRef({ read, onText });
   useEffect(() => {
-    latest.current = onText;
+    latest.current = { read, onText };
   });
   const attached = useRef<{ node: HTMLInputElement; detach: () => void } | null>(null);
   useEffect(() => () => attached.current?.detach(), []);
 
-  return useCallback(
-    (node: TextInput | null) => {
-      const element = node as unknown as HTMLInputElement | null;
-      if (element === attached.current?.node) return;
-      attached.current?.detach();
-      attached.current = null;
-      if (!element || typeof element.addEventListener !== 'function') return;
-      addAutofillStyle();
-      const check = () => {
-        if (element.value !== current.current) latest.current(element.value);
-      };
-      const events = ['input', 'change', 'animationstart', 'focus', 'blur'] as const;
-      for (const name of events) element.addEventListener(name, check);
-      // A script may set the value without any event: a slow look keeps up with it.
-      const timer = setInterval(check, 500);
-      attached.current = {
-        node: element,
-        detach: () => {
-          clearInterval(timer);
-          for (const name of events) element.removeEventListener(name, check);
-        },
-      };
-    },
-    [current],
-  );
+  return useCallback((node: TextInput | null) => {
+    const element = node as unknown as HTMLInputElement | null;
+    if (element === attached.current?.node) return;
+    attached.current?.detach();
+    attached.current = null;
+    if (!element || typeof element.addEventListener !== 'function') return;
+    addAutofillStyle();
+    const check = () => {
+      if (element.value !== latest.current.read()) latest.current.onText(element.value);
+    };
+    const events = ['input', 'change', 'animationstart', 'focus', 'blur'] as const;
+    for (const name of events) element.addEventListener(name, check);
+    // A script may set the value without any event: a slow look keeps up with it.
+    const timer = setInterval(check, 500);
+    attached.current = {
+      node: element,
+      detach: () => {
+        clearInterval(timer);
+        for (const name of events) element.removeEventListener(name, check);
+      },
+    };
+  }, []);
 }

@@ -3,6 +3,7 @@ import { CompanyService } from '@/common/services/api/company_service';
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
 import { PillarsService } from '@/common/services/api/pillars_service';
+import { PortfolioService } from '@/common/services/api/portfolio_service';
 import { StockAnalyzerService } from '@/common/services/api/stock_analyzer_service';
 import { SymbolService } from '@/common/services/api/symbol_service';
 import { UserService } from '@/common/services/api/user_service';
@@ -16,6 +17,7 @@ export interface HomeServices {
   readonly newsService: NewsService;
   readonly financialsService: FinancialsService;
   readonly pillarsService: PillarsService;
+  readonly portfolioService: PortfolioService;
   readonly stockAnalyzerService: StockAnalyzerService;
   readonly companyService: CompanyService;
   /** One search for the whole period, shared by every tab and page that embeds the bar. */
@@ -34,6 +36,7 @@ export function createServices(
     newsService: new NewsService(client, authenticationCubit),
     financialsService: new FinancialsService(client, authenticationCubit),
     pillarsService: new PillarsService(client, authenticationCubit),
+    portfolioService: new PortfolioService(client, authenticationCubit),
     stockAnalyzerService: new StockAnalyzerService(client, authenticationCubit),
     companyService: new CompanyService(client, authenticationCubit),
     symbolSearchCubit: new SymbolSearchCubit(symbolService),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
+import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
@@ -15,6 +16,18 @@ import { HomeItem } from './widgets/home_item';
 const rowGap = 17;
 const columnGap = 15;
 const aspectRatio = 1.23;
+
+async function openPortfolio(services: HomeServices, storageService: StorageService) {
+  const { PortfolioScreen } = await import('@/screens/portfolio/portfolio_screen');
+  await VXNavigator.goTo(
+    <PortfolioScreen
+      storageService={storageService}
+      pillarsService={services.pillarsService}
+      portfolioService={services.portfolioService}
+      symbolSearchCubit={services.symbolSearchCubit}
+    />,
+  );
+}
 
 async function openRetirementCalculator() {
   const { RetirementCalculatorScreen } =
@@ -33,21 +46,27 @@ async function openStockAnalyzer(services: HomeServices) {
   );
 }
 
-/** Opens the page of a tile's option; the portfolio pages are still to come. */
-export function _onOptionChanged(option: NavigationOption, services: HomeServices): void {
+/** Opens the page of a tile's option. */
+export function _onOptionChanged(
+  option: NavigationOption,
+  services: HomeServices,
+  storageService: StorageService,
+): void {
   if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
   else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
+  else if (option === 'portfolio') fireAndForget(openPortfolio(services, storageService));
 }
 
 /** The menu tab: a two-column grid of tiles. */
 export function MenuScreen({ services }: { services: HomeServices }) {
   const wide = useIsWide();
   const navigationCubit = useRead(NavigationCubit);
+  const storageService = useRead(StorageService);
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
     if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
-    else if (item.option) _onOptionChanged(item.option, services);
+    else if (item.option) _onOptionChanged(item.option, services, storageService);
   };
   return (
     <ScrollView

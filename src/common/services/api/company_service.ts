@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { parseMultipleCompanies } from '@/common/models/search/company_model';
 import type { HttpClient } from '@/common/utils/http_client';
+import { largeAnswer } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -21,26 +22,37 @@ export class CompanyService extends ApiService {
     return this._getCompanies(
       this.client.get(`${this.basePath}/companies-sector`, {
         params: { sector, pagination: page },
+        ...largeAnswer,
       }),
     );
   }
 
   getBiggestGainers(page: number): Promise<CompanyModel[]> {
     return this._getCompanies(
-      this.client.get(`${this.basePath}/companies-gainers`, { params: { pagination: page } }),
+      this.client.get(`${this.basePath}/companies-gainers`, {
+        params: { pagination: page },
+        ...largeAnswer,
+      }),
     );
   }
 
   getBiggestLosers(page: number): Promise<CompanyModel[]> {
     return this._getCompanies(
-      this.client.get(`${this.basePath}/companies-losers`, { params: { pagination: page } }),
+      this.client.get(`${this.basePath}/companies-losers`, {
+        params: { pagination: page },
+        ...largeAnswer,
+      }),
     );
   }
 
   /** The pillars area answers this one, outside the service's own base path. */
   getCompaniesByPillars(pillars: readonly string[], page: number): Promise<CompanyModel[]> {
     return this._getCompanies(
-      this.client.post('/pillars/companies', { pillars: [...pillars], pagination: page }),
+      this.client.post(
+        '/pillars/companies',
+        { pillars: [...pillars], pagination: page },
+        largeAnswer,
+      ),
     );
   }
 

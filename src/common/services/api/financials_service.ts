@@ -49,6 +49,7 @@ export class FinancialsService extends ApiService {
     await this.performTypedRequest<IncomeStatementModel>(
       this.client.get(`${this.basePath}/income-statements`, {
         params: this._buildQueryMap(symbol, exchange, statementType, page, itemsPerPage),
+        ...largeAnswer,
       }),
       {
         parserMultiple: parseMultipleIncomeStatements,
@@ -70,6 +71,7 @@ export class FinancialsService extends ApiService {
     await this.performTypedRequest<BalanceSheetModel>(
       this.client.get(`${this.basePath}/balance-sheets`, {
         params: this._buildQueryMap(symbol, exchange, statementType, page, itemsPerPage),
+        ...largeAnswer,
       }),
       {
         parserMultiple: parseMultipleBalanceSheets,
@@ -91,6 +93,7 @@ export class FinancialsService extends ApiService {
     await this.performTypedRequest<FullCashFlowModel>(
       this.client.get(`${this.basePath}/cash-flows`, {
         params: this._buildQueryMap(symbol, exchange, statementType, page, itemsPerPage),
+        ...largeAnswer,
       }),
       { parser: parseCashFlow, onSuccess: (value) => (answer = value), useIsolate: true },
     );

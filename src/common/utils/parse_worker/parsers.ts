@@ -1,4 +1,18 @@
+import {
+  BalanceSheetModel,
+  parseMultipleBalanceSheets,
+} from '@/common/models/financials/balance_sheet_model';
+import {
+  CashFlowModel,
+  FullCashFlowModel,
+  parseCashFlow,
+} from '@/common/models/financials/cash_flow_model';
 import { EODModel, parseMultipleEOD } from '@/common/models/financials/eod_model';
+import {
+  IncomeStatementModel,
+  parseMultipleIncomeStatements,
+} from '@/common/models/financials/income_statement_model';
+import { CompanyModel, parseMultipleCompanies } from '@/common/models/search/company_model';
 import {
   SymbolDataModel,
   SymbolModel,
@@ -14,14 +28,28 @@ import type { RecordClasses } from './records';
  * the records their results hold. A parser not listed here runs on the calling thread.
  */
 export const workerParsers: Readonly<Record<string, (json: unknown) => unknown>> = {
+  parseCashFlow,
+  parseMultipleBalanceSheets,
+  parseMultipleCompanies,
   parseMultipleEOD,
+  parseMultipleIncomeStatements,
   parseMultipleSymbols,
   parseMultipleUsers,
   parseSymbol,
   parseUser,
 };
 
-export const workerRecords: RecordClasses = { EODModel, SymbolDataModel, SymbolModel, UserModel };
+export const workerRecords: RecordClasses = {
+  BalanceSheetModel,
+  CashFlowModel,
+  CompanyModel,
+  EODModel,
+  FullCashFlowModel,
+  IncomeStatementModel,
+  SymbolDataModel,
+  SymbolModel,
+  UserModel,
+};
 
 export function workerParserName(fn: unknown): string | undefined {
   return Object.keys(workerParsers).find((name) => workerParsers[name] === fn);

@@ -1,4 +1,10 @@
+import {
+  CashFlowModel,
+  FullCashFlowModel,
+  parseCashFlow,
+} from '@/common/models/financials/cash_flow_model';
 import { EODModel, parseMultipleEOD } from '@/common/models/financials/eod_model';
+import { parseMultipleIncomeStatements } from '@/common/models/financials/income_statement_model';
 import { SymbolModel, parseMultipleSymbols } from '@/common/models/search/symbol_model';
 import { UserModel, parseMultipleUsers } from '@/common/models/user_model';
 
@@ -62,6 +68,28 @@ describe('parsing on the worker', () => {
     };
     const copy = structuredClone(packRecords(list, classes));
     expect(unpackRecords(copy.value, classes)).toEqual(list);
+  });
+
+  it('rebuilds a record holding a list of records, and statements with their figures', () => {
+    const text = JSON.stringify({
+      cashFlows: [
+        { interim: 'Q1', reportDate: '2025-03-31', data: { freeCashFlow: 5 } },
+        { interim: 'Q2', reportDate: '2025-06-30', data: { freeCashFlow: 7 } },
+      ],
+      fiveYearCashFlowAverage: 6,
+    });
+    const full = parseOnWorker('parseCashFlow', text) as FullCashFlowModel;
+    expect(full).toBeInstanceOf(FullCashFlowModel);
+    expect(full.cashFlows[1]).toBeInstanceOf(CashFlowModel);
+    expect(full).toEqual(parseCashFlow(JSON.parse(text)));
+    expect(full.cashFlows[0]?.equals(parseCashFlow(JSON.parse(text)).cashFlows[0])).toBe(true);
+
+    const statements = JSON.stringify([
+      { interim: 'FY', reportDate: '2024-12-31', data: { a: 1 } },
+    ]);
+    expect(parseOnWorker('parseMultipleIncomeStatements', statements)).toEqual(
+      parseMultipleIncomeStatements(JSON.parse(statements)),
+    );
   });
 
   it.each([

@@ -121,4 +121,20 @@ describe('SymbolSearchBar', () => {
     expect(field().props.value).toBe(text);
     expect(screen.queryByTestId('symbol-suggestions') !== null).toBe(open);
   });
+
+  it('a list kept open after choices closes once focus leaves the field and its rows', async () => {
+    const { release } = renderBar({ keepSuggestionsOpen: true });
+    await type('ab');
+    await release(0, [symbol('ABC')]);
+    const row = screen.getByTestId('symbol-suggestion-ABC');
+    // Focus moving from the field into a row keeps the list.
+    fireEvent(row, 'focus');
+    fireEvent(field(), 'blur');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('symbol-suggestions')).toBeOnTheScreen();
+    // Leaving the row for somewhere else closes it.
+    fireEvent(row, 'blur');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+  });
 });

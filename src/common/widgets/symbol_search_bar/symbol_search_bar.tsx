@@ -126,12 +126,28 @@ export function SymbolSearchBar({
     fireAndForget(suggestionsRequested(controller.text));
   };
 
+  // A list kept open after choices closes once focus has left both the field and its rows
+  // (checked after the move, when the new holder of focus is known).
+  const pressingRow = useRef(false);
+  const rowFocused = useRef(false);
+  const focusLeft = () => {
+    if (!keepSuggestionsOpen) return;
+    setTimeout(() => {
+      if (!mounted.current || pressingRow.current || rowFocused.current) return;
+      if (input.current?.isFocused()) return;
+      close();
+    }, 0);
+  };
+
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
     if (!keepSuggestionsOpen) {
       close();
       input.current?.blur();
+    } else {
+      // Ready for the next company.
+      input.current?.focus();
     }
   };
 
@@ -169,6 +185,19 @@ export function SymbolSearchBar({
           pressed && { backgroundColor: theme.vx.pageBackground },
         ]}
         testID={`symbol-suggestion-${symbol.symbol}`}
+        onPressIn={() => {
+          pressingRow.current = true;
+        }}
+        onPressOut={() => {
+          pressingRow.current = false;
+        }}
+        onFocus={() => {
+          rowFocused.current = true;
+        }}
+        onBlur={() => {
+          rowFocused.current = false;
+          focusLeft();
+        }}
       >
         <Text
           style={[rowText, styles.ticker, { width: wide ? 110 : 80 }]}
@@ -198,6 +227,10 @@ export function SymbolSearchBar({
             ref={input}
             testID="symbol-search-field"
             {...inputProps}
+            onBlur={() => {
+              inputProps.onBlur();
+              focusLeft();
+            }}
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}

@@ -1,0 +1,21 @@
+import type { PortfolioModel } from '@/common/models/portfolio_model';
+
+/** Loading: the first load, or a deletion in progress. */
+export interface PortfolioListInitial {
+  readonly kind: 'initial';
+}
+
+export interface PortfolioListSuccess {
+  readonly kind: 'success';
+  /** In the service's order. */
+  readonly portfolios: readonly PortfolioModel[];
+}
+
+export interface PortfolioListFailure {
+  readonly kind: 'failure';
+  readonly errorMessage: string;
+}
+
+export type PortfolioListState = PortfolioListInitial | PortfolioListSuccess | PortfolioListFailure;
+
+export const initialPortfolioListState: PortfolioListState = { kind: 'initial' };

@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { PillarsModel } from '@/common/models/pillars/pillars_model';
+import { PortfolioModel } from '@/common/models/portfolio_model';
+import { VXException } from '@/common/models/vx_exception';
+import type { PillarsService } from '@/common/services/api/pillars_service';
+import type { PortfolioService } from '@/common/services/api/portfolio_service';
+import type { SymbolService } from '@/common/services/api/symbol_service';
+import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
+import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
+import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
+import { deferred } from '@/test_utils/portfolio_fixtures';
+import { renderApp } from '@/test_utils/render_app';
+import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
+
+import { companyCount } from './portfolio_list/widgets/portfolio_list_item';
+import { PortfolioScreen } from './portfolio_screen';
+
+setCrashReporterBackend(new RecordingCrashReporter());
+
+const pillars = PillarsModel.fromJson({ pe: 12, revenueGrowth: 0.2 });
+const blue = new PortfolioModel({
+  id: 4,
+  userId: 'u1',
+  name: 'Blue Chips',
+  symbols: ['10', '11', '12'],
+  tickers: ['AAPL', 'MSFT', 'KO'],
+});
+const single = new PortfolioModel({ id: 5, name: 'Single', symbols: ['3'], tickers: ['QLNT'] });
+const empty = new PortfolioModel({ id: 6, name: 'Nothing yet' });
+
+async function renderEditor(portfolios: PortfolioModel[] = [blue, single, empty]) {
+  const storage = await memoryStorage(aUser({ id: 'u1' }));
+  const pillarsService = { getPillarsAverage: jest.fn(async () => pillars) };
+  const portfolioService = {
+    getPortfolios: jest.fn(async () => portfolios),
+    createPortfolio: jest.fn(async () => portfolios),
+    updatePortfolio: jest.fn(async () => blue),
+    deletePortfolio: jest.fn(async () => portfolios),
+  };
+  const symbolSearchCubit = new SymbolSearchCubit({
+    searchSymbols: jest.fn(async () => []),
+  } as unknown as SymbolService);
+  renderApp(
+    <PortfolioScreen
+      storageService={storage}
+      pillarsService={pillarsService as unknown as PillarsService}
+      portfolioService={portfolioService as unknown as PortfolioService}
+      symbolSearchCubit={symbolSearchCubit}
+    />,
+    { provide: [storage] },
+  );
+  await screen.findByTestId('portfolio-screen');
+  return { pillarsService, portfolioService };
+}
+
+const chipTickers = () =>
+  screen.queryAllByTestId('symbol-chip-ticker').map((chip) => chip.props.children as string);
+const nameField = () => screen.getByLabelText('Portfolio Name');
+
+async function openList() {
+  fireEvent.press(screen.getByText('My Portfolios'));
+  return screen.findByTestId('portfolio-list-screen');
+}
+
+async function choose(entry: 'Update Portfolio' | 'New Portfolio') {
+  fireEvent.press(screen.getByTestId('portfolio-save'));
+  const item = await screen.findByText(entry);
+  // The save's answer arrives within the press.
+  await act(async () => fireEvent.press(item));
+}
+
+describe('companyCount', () => {
+  it.each([
+    [0, '0 companies'],
+    [1, '1 company'],
+    [2, '2 companies'],
+  ])('%i is "%s"', (count, words) => expect(companyCount(count)).toBe(words));
+});
+
+describe('PortfolioScreen', () => {
+  it('"Get stats" with no companies says so and asks the pillars service nothing', async () => {
+    const { pillarsService } = await renderEditor();
+    fireEvent.press(screen.getByText('Get stats'));
+    expect(await screen.findByText('No symbols selected')).toBeOnTheScreen();
+    expect(pillarsService.getPillarsAverage).not.toHaveBeenCalled();
+  });
+
+  it('refuses a name of only spaces and sends one with spaces around it as typed', async () => {
+    const { portfolioService } = await renderEditor();
+    fireEvent.changeText(nameField(), '   ');
+    await choose('New Portfolio');
+    expect(await screen.findByText('Invalid text')).toBeOnTheScreen();
+    expect(portfolioService.createPortfolio).not.toHaveBeenCalled();
+
+    fireEvent.changeText(nameField(), '  Growth ');
+    await choose('New Portfolio');
+    await waitFor(() =>
+      expect(portfolioService.createPortfolio).toHaveBeenCalledWith({
+        name: '  Growth ',
+        symbols: [],
+        userId: 'u1',
+      }),
+    );
+    expect(await screen.findByTestId('portfolio-save')).toBeOnTheScreen();
+    expect(nameField().props.value).toBe('  Growth ');
+  });
+
+  it('a failed save is told in a snack bar and the save control comes back', async () => {
+    const { portfolioService } = await renderEditor();
+    portfolioService.updatePortfolio.mockRejectedValueOnce(
+      new VXException('Portfolio not found', 404),
+    );
+    fireEvent.changeText(nameField(), 'Growth');
+    await choose('Update Portfolio');
+    expect(await screen.findByText('Portfolio not found')).toBeOnTheScreen();
+    expect(portfolioService.updatePortfolio).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 0, name: 'Growth' }),
+    );
+    expect(screen.getByTestId('portfolio-save')).toBeOnTheScreen();
+  });
+
+  it('lists the portfolios with their company counts and loads the one tapped', async () => {
+    const { pillarsService } = await renderEditor();
+    const list = await openList();
+    expect(await within(list).findByText('Blue Chips')).toBeOnTheScreen();
+    const counts = within(list)
+      .getAllByTestId('portfolio-item-count')
+      .map((c) => c.props.children);
+    const tickers = within(list)
+      .getAllByTestId('portfolio-item-tickers')
+      .map((t) => t.props.children);
+    expect(counts).toEqual(['3 companies', '1 company', '0 companies']);
+    expect(tickers).toEqual(['AAPL, MSFT, KO', 'QLNT', '']);
+
+    fireEvent.press(within(list).getByText('Blue Chips'));
+    await waitFor(() => expect(screen.queryByTestId('portfolio-list-screen')).toBeNull());
+    await waitFor(() => expect(nameField().props.value).toBe('Blue Chips'));
+    expect(chipTickers()).toEqual(['AAPL', 'MSFT', 'KO']);
+    expect(pillarsService.getPillarsAverage).toHaveBeenCalledWith(['10', '11', '12']);
+    expect(await screen.findAllByTestId('pillar-row')).toHaveLength(8);
+
+    // A chip's cross removes that company.
+    fireEvent.press(screen.getByLabelText('Remove MSFT'));
+    await waitFor(() => expect(chipTickers()).toEqual(['AAPL', 'KO']));
+  });
+
+  it('a portfolio whose scorecard fails leaves the name and the companies as they were', async () => {
+    const { pillarsService } = await renderEditor();
+    fireEvent.changeText(nameField(), 'Draft');
+    pillarsService.getPillarsAverage.mockRejectedValueOnce(
+      new VXException('Symbol not found', 404),
+    );
+    const list = await openList();
+    fireEvent.press(await within(list).findByText('Single'));
+    expect(await screen.findByText('Symbol not found')).toBeOnTheScreen();
+    expect(nameField().props.value).toBe('Draft');
+    expect(chipTickers()).toEqual([]);
+  });
+
+  it('deleting shows the progress indicator until the service answers, then its list', async () => {
+    const { portfolioService } = await renderEditor([blue, single]);
+    const remaining = deferred<PortfolioModel[]>();
+    const none = deferred<PortfolioModel[]>();
+    portfolioService.deletePortfolio
+      .mockReturnValueOnce(remaining.promise)
+      .mockReturnValueOnce(none.promise);
+    const list = await openList();
+    const swipeAway = async (name: string) => {
+      const row = await within(list).findByText(name);
+      // The row's delete action runs the same exit as a completed swipe.
+      fireEvent(row.parent?.parent ?? row, 'accessibilityAction', {
+        nativeEvent: { actionName: 'delete' },
+      });
+    };
+
+    await swipeAway('Blue Chips');
+    expect(await within(list).findByLabelText('Loading portfolios')).toBeOnTheScreen();
+    expect(within(list).queryByText('Single')).toBeNull();
+    expect(portfolioService.deletePortfolio).toHaveBeenCalledWith(4);
+    await act(async () => remaining.resolve([single]));
+    expect(await within(list).findByText('Single')).toBeOnTheScreen();
+    expect(within(list).queryByText('Blue Chips')).toBeNull();
+
+    await swipeAway('Single');
+    await act(async () => none.resolve([]));
+    expect(await within(list).findByText('No saved portfolios yet')).toBeOnTheScreen();
+  });
+});

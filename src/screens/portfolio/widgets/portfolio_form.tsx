@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import { fireAndForget } from '@/common/utils/guard';
+import { fontFamily, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { showSnack } from '@/common/widgets/snack';
+import { TextController } from '@/common/widgets/text_controller';
+import { VXForm, useForm } from '@/common/widgets/vx_form';
+import { VXTextField } from '@/common/widgets/vx_text_field';
+
+import { PortfolioCubit } from '../cubit/portfolio_cubit';
+
+type SaveChoice = 'Update' | 'New';
+
+const saveChoices: readonly { value: SaveChoice; title: string }[] = [
+  { value: 'Update', title: 'Update Portfolio' },
+  { value: 'New', title: 'New Portfolio' },
+];
+
+function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }) {
+  const theme = useVXTheme();
+  const wide = useIsWide();
+  const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'saving');
+  const [open, setOpen] = useState(false);
+  const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
+  if (saving) {
+    return (
+      <View style={styles.saveBox}>
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Saving" />
+      </View>
+    );
+  }
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel="Save"
+      aria-haspopup="menu"
+      style={[styles.saveBox, styles.saveFrame, { borderColor: theme.vx.primary }]}
+      testID="portfolio-save"
+    >
+      <Text style={[styles.saveText, { color: ink, fontSize: wide ? 18 : 15 }]}>Save</Text>
+    </Pressable>
+  );
+  // The menu is there only while open: a hidden one hands focus to its anchor when it
+  // mounts, which would take it from the field being typed in.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+      <View accessibilityRole="menu">
+        {saveChoices.map((choice) => (
+          <Menu.Item
+            key={choice.value}
+            title={choice.title}
+            titleStyle={[textStyles(theme).body, { fontSize: wide ? 18 : 14 }]}
+            onPress={() => {
+              setOpen(false);
+              onSelected(choice.value);
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
+function PortfolioFormContent() {
+  const theme = useVXTheme();
+  const cubit = useRead(PortfolioCubit);
+  const form = useForm();
+  const [controller] = useState(() => new TextController());
+  const portfolio = useCubitSelector(cubit, (state) => state.portfolio);
+  // A portfolio loaded from the list brings its name into the field.
+  useEffect(() => controller.setText(portfolio.name), [controller, portfolio]);
+
+  const _onSelected = (value: SaveChoice) => {
+    if (!form.validate()) return;
+    fireAndForget(cubit.portfolioSaved(controller.text, value === 'Update'));
+  };
+
+  return (
+    <View>
+      <View style={styles.actions}>
+        <SaveControl onSelected={_onSelected} />
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.primary}
+          textColor={theme.dark ? '#000000' : '#FFFFFF'}
+          onPress={() => fireAndForget(cubit.pillarsRequested())}
+          testID="portfolio-get-stats"
+        >
+          Get stats
+        </Button>
+      </View>
+      <View style={styles.gap} />
+      <VXForm form={form}>
+        <VXTextField
+          label="Portfolio Name"
+          controller={controller}
+          capitalizeWords
+          onSaved={() => undefined}
+          testID="portfolio-name"
+        />
+      </VXForm>
+    </View>
+  );
+}
+
+/** The save menu, "Get stats" and the name; a failed save is told in a snack bar. */
+export function PortfolioForm() {
+  const cubit = useRead(PortfolioCubit);
+  useCubitListener(
+    cubit,
+    (state) => showSnack(state.errorMessage ?? ''),
+    (previous, next) => previous.status !== 'error' && next.status === 'error',
+  );
+  return <PortfolioFormContent />;
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  saveBox: { minHeight: 40, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
+  saveFrame: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 16 },
+  saveText: { fontFamily: fontFamily.bold },
+  gap: { height: 15 },
+});
