@@ -114,9 +114,23 @@ test('a symbol found by name in the search bar opens its symbol screen', async (
   const suggestion = page.getByTestId('symbol-suggestion-NMBQ');
   await expect(suggestion).toBeVisible();
   await expectAccessible(page);
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/api\/(pillars|symbols\/NMBQ\/|company-financials\/eod-exchange)/.test(pathname)) {
+      loads.push(pathname);
+    }
+  });
   await suggestion.click();
   await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
   await expect(page.getByTestId('stock-header')).toContainText('Nimbrel Networks (NMBQ)');
+  await expect(page.getByTestId('stat-tables')).toBeVisible();
+  // The first symbol screen loads its code first; its series, pillars and record go out once.
+  expect(loads.sort()).toEqual([
+    '/api/company-financials/eod-exchange/time-series',
+    '/api/pillars',
+    expect.stringMatching(/^\/api\/symbols\/NMBQ\//),
+  ]);
   await page.getByTestId('go-back').click();
   // The field is cleared after a choice.
   await expect(page.getByLabel('Find companies', { exact: true })).toHaveValue('');

@@ -57,10 +57,21 @@ export function useRead<T>(key: Key<T>): T {
   return value as T;
 }
 
-/** A state holder owned by the calling screen: created once, closed when it leaves. */
-export function useOwnedCubit<C extends { close(): void }>(create: () => C): C {
+/**
+ * A state holder owned by the calling screen: created once, closed when it leaves. Its first
+ * operation goes in `start`, which runs once the screen is shown: a build that React throws
+ * away before showing it (a part still loading, an interrupted render) must send nothing.
+ */
+export function useOwnedCubit<C extends { close(): void }>(
+  create: () => C,
+  start?: (cubit: C) => void,
+): C {
   const [cubit] = useState(create);
-  useEffect(() => () => cubit.close(), [cubit]);
+  const [first] = useState(() => start);
+  useEffect(() => {
+    first?.(cubit);
+    return () => cubit.close();
+  }, [cubit, first]);
   return cubit;
 }
 

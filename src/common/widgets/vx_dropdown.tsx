@@ -56,8 +56,9 @@ export function VXDropdown<T>({
   return (
     <View style={styles.column}>
       {title !== undefined ? <Text style={[text.heading145, styles.title]}>{title}</Text> : null}
-      {/* A closed toolkit menu still moves the focus to its anchor after it mounts, taking
-          it from whatever field the user is in: the menu exists only while open. */}
+      {/* The menu exists only while open: a closed toolkit menu still moves the focus to its
+          anchor after it mounts (taking it from the field the user is in), and one reopened
+          before its closing animation has finished can stay hidden. */}
       {!open ? (
         anchor
       ) : (

@@ -25,16 +25,14 @@ export function SymbolInfoBody({
   exchange,
 }: SymbolInfoScreenProps) {
   const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit());
-  const eodCubit = useOwnedCubit(() => {
-    const cubit = new EODCubit(financialsService);
-    fireAndForget(cubit.timeSeriesRequested(symbol, exchange));
-    return cubit;
-  });
-  const statsCubit = useOwnedCubit(() => {
-    const cubit = new StatsCubit(symbolService, pillarsService);
-    fireAndForget(cubit.pillarsRequested(symbol, exchange));
-    return cubit;
-  });
+  const eodCubit = useOwnedCubit(
+    () => new EODCubit(financialsService),
+    (cubit) => fireAndForget(cubit.timeSeriesRequested(symbol, exchange)),
+  );
+  const statsCubit = useOwnedCubit(
+    () => new StatsCubit(symbolService, pillarsService),
+    (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
+  );
   // Nothing loads until a statement section is chosen.
   const statementsCubit = useOwnedCubit(() => new StatementsCubit(financialsService));
   return (

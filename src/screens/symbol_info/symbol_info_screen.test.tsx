@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
@@ -171,6 +171,21 @@ describe('SymbolInfoScreen', () => {
       disabled: true,
     });
     expect(screen.getByText('No description available')).toBeTruthy();
+  });
+
+  it('on a wide screen the description and the reports button use larger type', async () => {
+    const fontSize = (text: string) =>
+      (StyleSheet.flatten(screen.getByText(text).props.style) as { fontSize?: number }).fontSize;
+    const phone = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...phone, width: 820, height: 1180 } }));
+    try {
+      await renderSymbolScreen();
+      // 18 and 14 on phones.
+      expect(fontSize('About Acme Widgets')).toBeGreaterThan(18);
+      expect(fontSize('Annual Reports')).toBeGreaterThan(14);
+    } finally {
+      act(() => Dimensions.set({ window: phone }));
+    }
   });
 
   it('a failed statistics load shows its message in their place and in the pillars', async () => {

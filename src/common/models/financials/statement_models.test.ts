@@ -8,7 +8,7 @@ import {
   balanceTableFields,
   cashTableFields,
   incomeTableFields,
-} from './statement_models';
+} from './statement_fields';
 
 const kinds = [
   ['income', IncomeStatementModel.fromJson],

@@ -36,12 +36,21 @@ describe('SymbolService', () => {
     await expect(symbols.searchSymbols('a')).resolves.toEqual([]);
   });
 
-  it('encodes a slash of the ticker inside the path but not the exchange', async () => {
+  it('encodes a slash of the ticker inside the path', async () => {
     const { symbols, requests } = service({ body: { symbol: 'BRK/B', exchange: 'XNYS' } });
     const found = await symbols.getSymbol('BRK/B', 'XNYS');
     expect(requests[0]?.url).toBe('/symbols/BRK%2FB/XNYS');
     expect(requests[0]?.params).toBeUndefined();
     expect(found.symbol).toBe('BRK/B');
+  });
+
+  it.each([
+    ['../../auth/admin', '/symbols/ACME/..%2F..%2Fauth%2Fadmin'],
+    ['XNYS', '/symbols/ACME/XNYS'],
+  ])('an exchange of %p is encoded as one segment of the path', async (exchange, url) => {
+    const { symbols, requests } = service({ body: { symbol: 'ACME' } });
+    await symbols.getSymbol('ACME', exchange);
+    expect(requests[0]?.url).toBe(url);
   });
 
   it('passes a failure on as VXException with the server message', async () => {

@@ -29,11 +29,16 @@ export class SymbolService extends ApiService {
     return symbols;
   }
 
-  /** The ticker may hold a slash, so it is encoded; exchange codes are sent as they are. */
+  /**
+   * The ticker may hold a slash (BRK/B). Both texts come from answers, so each is encoded:
+   * a slash in them never leads the request to another route.
+   */
   async getSymbol(symbol: string, exchange: string): Promise<SymbolModel> {
     let found: SymbolModel | undefined;
     await this.performTypedRequest<SymbolModel>(
-      this.client.get(`${this.basePath}/${encodeURIComponent(symbol)}/${exchange}`),
+      this.client.get(
+        `${this.basePath}/${encodeURIComponent(symbol)}/${encodeURIComponent(exchange)}`,
+      ),
       { parser: parseSymbol, onSuccess: (value) => (found = value) },
     );
     return found ?? parseSymbol({});

@@ -122,6 +122,19 @@ describe('SymbolSearchBar', () => {
     expect(screen.queryByTestId('symbol-suggestions') !== null).toBe(open);
   });
 
+  it('Escape closes the list and keeps the text; a late answer does not reopen it', async () => {
+    const { release } = renderBar();
+    await type('ab');
+    await type('abc');
+    await release(0, [symbol('ABC')]);
+    expect(screen.getByTestId('symbol-suggestions')).toBeTruthy();
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+    expect(field().props.value).toBe('abc');
+    await release(1, [symbol('ABCD')]);
+    expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
+  });
+
   it('a list kept open after choices closes once focus leaves the field and its rows', async () => {
     const { release } = renderBar({ keepSuggestionsOpen: true });
     await type('ab');

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import type {
+  TextInput as NativeTextInput,
+  NativeSyntheticEvent,
+  TextInputKeyPressEventData,
+} from 'react-native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -126,6 +130,11 @@ export function SymbolSearchBar({
     fireAndForget(suggestionsRequested(controller.text));
   };
 
+  // A keyboard user closes the list the way a menu closes; the text stays for another try.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Escape' && (answer !== null || waiting)) close();
+  };
+
   // A list kept open after choices closes once focus has left both the field and its rows
   // (checked after the move, when the new holder of focus is known).
   const pressingRow = useRef(false);
@@ -234,6 +243,7 @@ export function SymbolSearchBar({
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
+            onKeyPress={onKeyPress}
             returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
             submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
             autoCapitalize="none"

@@ -51,11 +51,10 @@ export function CompanyListScreen({
   pillars: readonly string[];
   onCompanySelected: (company: CompanyModel) => void;
 }) {
-  const cubit = useOwnedCubit(() => {
-    const created = new CompanyListCubit(companyService);
-    fireAndForget(created.loadRequested(sector, pillars));
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => new CompanyListCubit(companyService),
+    (created) => fireAndForget(created.loadRequested(sector, pillars)),
+  );
   return (
     <Provide values={[cubit]}>
       <View style={styles.page} testID="company-list-screen">

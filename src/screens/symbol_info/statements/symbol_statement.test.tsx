@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CashFlowModel, FullCashFlowModel } from '@/common/models/financials/cash_flow_model';
 import { IncomeStatementModel } from '@/common/models/financials/income_statement_model';
-import { StatementFieldModel } from '@/common/models/financials/statement_models';
+import { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import { VXException } from '@/common/models/vx_exception';
 import type { FinancialsService } from '@/common/services/api/financials_service';
 import { VXDropdown } from '@/common/widgets/vx_dropdown';

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { StatementFieldModel } from '@/common/models/financials/statement_models';
+import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import {
   balanceTableFields,
   cashTableFields,
   incomeTableFields,
-} from '@/common/models/financials/statement_models';
+} from '@/common/models/financials/statement_fields';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';

@@ -1,4 +1,5 @@
 import { EODModel } from '@/common/models/financials/eod_model';
+import { compactCurrency } from '@/common/utils/formatters';
 
 import {
   chartDescription,
@@ -102,6 +103,22 @@ describe('axis labels', () => {
       expect(Math.trunc(label.value) % 3).toBe(0);
       expect(label.value).toBeGreaterThan(low);
       expect(label.value).toBeLessThan(high);
+    }
+  });
+
+  it.each([
+    [90, 210],
+    [2200, 4800],
+    [1_200_000, 4_800_000],
+  ])('prices from %i to %i are labelled with the figure they stand at', (low, high) => {
+    const prices = prepareSeries(newestFirst([low, high]));
+    const box = { width: 300, height: 300 };
+    const axisMoney = (value: number) => compactCurrency(value, { decimalDigits: 0 });
+    const labels = priceLabels(chartScales(prices, box), 6, axisMoney);
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) {
+      const [, digits = '', suffix = ''] = /^\$(\d+)([KM]?)$/.exec(label.text) ?? [];
+      expect(Number(digits) * ({ K: 1e3, M: 1e6 }[suffix] ?? 1)).toBe(label.value);
     }
   });
 });

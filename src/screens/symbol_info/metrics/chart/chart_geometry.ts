@@ -193,7 +193,14 @@ export function timeLabels(scales: ChartScales, option: string, maxLabels: numbe
 
 const niceSteps = [1, 2, 5];
 
-/** Candidates at multiples of a step that is itself a multiple of 3 (3, 6, 15, 30, …). */
+// The compact form shows whole thousands, millions, … without decimals: a step of such
+// units keeps every label at the figure it reads (no "$4K" at 3,600 beside "$4K" at 4,200).
+const compactUnits = [1e15, 1e9, 1e6, 1e3];
+
+/**
+ * Candidates at multiples of a step that is itself a multiple of 3 (3, 6, 15, 30, …) and of
+ * the compact unit of the range's top.
+ */
 export function priceLabels(
   scales: ChartScales,
   maxLabels: number,
@@ -201,8 +208,10 @@ export function priceLabels(
 ): AxisLabel[] {
   const [low = 0, high = 0] = scales.y.domain();
   const raw = (high - low) / Math.max(1, maxLabels);
-  let step = 3;
-  for (let power = 1; step < raw; power *= 10) {
+  const top = Math.max(Math.abs(low), Math.abs(high));
+  const unit = compactUnits.find((u) => top >= u) ?? 1;
+  let step = 3 * unit;
+  for (let power = unit; step < raw; power *= 10) {
     const found = niceSteps.map((m) => 3 * m * power).find((s) => s >= raw);
     step = found ?? 3 * 10 * power;
   }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
-import { palette, textStyles, useVXTheme } from '@/common/utils/theme';
+import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useCubitState, useRead } from '@/common/widgets/providers';
 import { StatTables } from '@/common/widgets/tables/stat_tables';
 
@@ -19,6 +19,7 @@ export function annualReportsUrl(cik: string): string {
 
 function AnnualReports({ cik }: { cik: string }) {
   const theme = useVXTheme();
+  const wide = useIsWide();
   const enabled = cik !== '';
   return (
     <Button
@@ -29,6 +30,7 @@ function AnnualReports({ cik }: { cik: string }) {
       disabled={!enabled}
       onPress={() => fireAndForget(goToLink(annualReportsUrl(cik)))}
       style={styles.reports}
+      labelStyle={wide ? styles.wideReportsLabel : undefined}
       testID="annual-reports"
     >
       Annual Reports
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   reports: { alignSelf: 'flex-start', marginVertical: 8 },
   reportsContent: { flexDirection: 'row-reverse' },
+  wideReportsLabel: { fontSize: 18, lineHeight: 24 },
 });

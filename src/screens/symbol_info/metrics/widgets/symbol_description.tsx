@@ -15,7 +15,11 @@ export function SymbolDescription({
   const text = textStyles(theme);
   return (
     <View style={[styles.card, { backgroundColor: theme.vx.card }]} testID="symbol-description">
-      <Text style={text.heading18} accessibilityRole="header" aria-level={2}>
+      <Text
+        style={[text.heading18, wide && styles.wideHeading]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {`About ${companyName}`}
       </Text>
       <Text style={[text.body, styles.body, { fontSize: wide ? 16 : 12.5 }]}>
@@ -27,5 +31,6 @@ export function SymbolDescription({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 16 },
+  wideHeading: { fontSize: 22 },
   body: { marginTop: 8, lineHeight: 20 },
 });

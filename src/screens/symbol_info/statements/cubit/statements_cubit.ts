@@ -4,7 +4,7 @@ import type {
   BaseStatementModel,
   StatementData,
 } from '@/common/models/financials/statement_models';
-import { statementFigure } from '@/common/models/financials/statement_models';
+import { statementFigure } from '@/common/models/financials/statement_fields';
 import type { FinancialsService } from '@/common/services/api/financials_service';
 
 import type { SymbolOption } from '../../cubit/symbol_navigation_state';

@@ -11,3 +11,17 @@ export const statementFormats = {
   fourQuarters: '4 Quarters',
   perShareQuarterly: 'Per Share Quarterly',
 } as const;
+
+const allFormats = Object.values(statementFormats);
+const balanceFormats = [
+  statementFormats.annual,
+  statementFormats.quarterly,
+  statementFormats.perShareQuarterly,
+];
+
+/** The formats a section offers, in the format dropdown's order. */
+export function formatsForOption(option: string): readonly string[] {
+  if (option === 'income' || option === 'cash') return allFormats;
+  if (option === 'balance') return balanceFormats;
+  return [];
+}

@@ -5,16 +5,10 @@ import { VXDropdown } from '@/common/widgets/vx_dropdown';
 import { SymbolNavigationCubit } from '../../cubit/symbol_navigation_cubit';
 import type { SymbolOption } from '../../cubit/symbol_navigation_state';
 import { StatementsCubit } from '../cubit/statements_cubit';
-import { statementFormats as F } from '../enums/statement_enums';
+import { formatsForOption } from '../enums/statement_enums';
 
-const allFormats = [F.annual, F.quarterly, F.ttm, F.fourQuarters, F.perShareQuarterly];
-const balanceFormats = [F.annual, F.quarterly, F.perShareQuarterly];
-
-/** The formats a section offers, in the dropdown's order. */
 export function _getFormatsForOption(option: SymbolOption): readonly string[] {
-  if (option === 'income' || option === 'cash') return allFormats;
-  if (option === 'balance') return balanceFormats;
-  return [];
+  return formatsForOption(option);
 }
 
 /** The statement format, beside the section dropdown. */

@@ -2,12 +2,12 @@ import { memo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
+import { statementFigure } from '@/common/models/financials/statement_fields';
 import type {
   BaseStatementModel,
   StatementData,
-  StatementFieldModel,
 } from '@/common/models/financials/statement_models';
-import { statementFigure } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 
@@ -36,14 +36,17 @@ function TableHeaderItem({
   isCentered,
   text,
   width,
+  testID,
 }: {
   isCentered: boolean;
   text: string;
   width: number;
+  testID?: string;
 }) {
   const theme = useVXTheme();
   return (
     <View
+      testID={testID}
       style={[
         styles.headerItem,
         { width, backgroundColor: theme.vx.secondaryHeader },
@@ -101,6 +104,7 @@ function StatementTableView({
             <TableHeaderItem
               key={index}
               isCentered
+              testID="statement-column"
               text={formatDate(statement.reportDate)}
               width={columnWidth}
             />
