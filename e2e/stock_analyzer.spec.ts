@@ -65,6 +65,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(result.getByText('Multiple of Earnings Value')).toBeVisible();
         await expect(result.getByText('Discounted Cash Flow Value')).toBeVisible();
         await expect(result.getByText(/^\$[\d,]+\.\d\d$/)).toHaveCount(6);
+        // The page scrolls the new result into view.
+        await expect(result.getByText('Discounted Cash Flow Value')).toBeInViewport();
         await expectAccessible(page);
         await page.screenshot({ path: test.info().outputPath('analyzed.png') });
       });

@@ -134,6 +134,16 @@ describe('analyzer routes', () => {
     expect(response.json()).toEqual({ statusCode: 400, message: expect.any(String) });
   });
 
+  it.each([
+    [{ shareChange: flat(-100, 0, 0) }, 'Share Change (Low) must be above -100'],
+    [{ desiredAnnReturn: flat(10, -150, 10) }, 'Desired Annual Return (Mid) must be above -100'],
+    // A number too large for JSON arrives as null.
+    [{ revGrowth: flat(1, 2, null as unknown as number) }, 'Rev. Growth % (High) must be a number'],
+  ])('refuses what a member can type with the names the screen shows', async (change, message) => {
+    const response = await analyze(body(change));
+    expect(response.json()).toEqual({ statusCode: 400, message });
+  });
+
   it('answers 404 for an unknown symbol or exchange', async () => {
     expect((await analyze(body({ symbol: 'NOPE' }))).statusCode).toBe(404);
     expect((await analyze(body(), '2')).statusCode).toBe(404);

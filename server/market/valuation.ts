@@ -15,6 +15,18 @@ const CASES = ['low', 'mid', 'high'] as const;
 type Case = (typeof CASES)[number];
 type AssumptionKey = (typeof ASSUMPTION_KEYS)[number];
 
+// A value the member typed is refused in the words of the analyzer screen.
+const MEASURE_NAMES: Record<AssumptionKey, string> = {
+  desiredAnnReturn: 'Desired Annual Return',
+  peEndOfAnalysis: 'P/E',
+  pFCFEndOfAnalysis: 'P/FCF',
+  revGrowth: 'Rev. Growth %',
+  shareChange: 'Share Change',
+  profitMargin: 'Profit Margin',
+  fcfAsPercentOfRev: 'FCF as % of Rev.',
+};
+const CASE_NAMES: Record<Case, string> = { low: 'Low', mid: 'Mid', high: 'High' };
+
 /** One case's assumptions: per cent values as typed (12 for 12 %), multiples as ratios. */
 export type Assumptions = Record<AssumptionKey, number>;
 
@@ -42,12 +54,13 @@ export function readValuationRequest(body: JsonObject): ValuationRequest {
       throw badRequest(`"${key}" must be an object with "low", "mid" and "high"`);
     for (const name of CASES) {
       const value = group[name];
+      const typed = `${MEASURE_NAMES[key]} (${CASE_NAMES[name]})`;
       if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw badRequest(`"${key}.${name}" must be a number`);
+        throw badRequest(`${typed} must be a number`);
       }
       // A fall of 100 % or more leaves no shares, or no discounting, to speak of.
       if ((key === 'desiredAnnReturn' || key === 'shareChange') && value <= -100) {
-        throw badRequest(`"${key}.${name}" must be above -100`);
+        throw badRequest(`${typed} must be above -100`);
       }
       cases[name][key] = value;
     }

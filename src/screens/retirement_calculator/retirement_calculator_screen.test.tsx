@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '@/test_utils/render_app';
 
 import { RetirementCalculatorScreen } from './retirement_calculator_screen';
-import { wholeYearsMessage } from './widgets/retirement_form';
+import { ageRangeMessage, wholeYearsMessage } from './widgets/retirement_form';
 
 type Entries = Record<string, string>;
 
@@ -72,6 +72,21 @@ describe('RetirementCalculatorScreen', () => {
     expect(
       await screen.findByText("Current age can't be greater than retirement age"),
     ).toBeTruthy();
+  });
+
+  it('reads a whole age however it is written', async () => {
+    // 6.5e1 is 65: a projection from age 6 (or from nothing) would show other rows.
+    await generate({ ...short, age: '6.5e1', retirementAge: '65.0', expectAge: '.66e2' });
+    const table = await screen.findByTestId('retirement-table');
+    expect(within(table).getByText('65')).toBeTruthy();
+    expect(within(table).getByText('66')).toBeTruthy();
+    expect(within(table).queryByText('64')).toBeNull();
+  });
+
+  it('refuses an age past a lifetime, which would project a table of endless years', async () => {
+    await generate({ ...short, expectAge: '151', age: '-1' });
+    expect(await screen.findAllByText(ageRangeMessage)).toHaveLength(2);
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
   });
 
   it('refuses a fractional age and an empty field, and calculates nothing', async () => {

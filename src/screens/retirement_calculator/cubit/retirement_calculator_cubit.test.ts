@@ -97,6 +97,20 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     expect(cubit.state).toEqual({ kind: 'RetirementCalculatorFailure', errorMessage: message });
   });
 
+  it.each([
+    [
+      'a return of -100 % before retirement, which more saving can repair',
+      { annualizedReturns: -100, age: 64 },
+    ],
+    ['a yearly increase of -150 %', { increaseAnnualSavings: -150 }],
+  ])('says only what is true when the search gives up on %s', async (_, change) => {
+    const { cubit } = await run({ ...short, ...change });
+    const message =
+      cubit.state.kind === 'RetirementCalculatorFailure' ? cubit.state.errorMessage : '';
+    expect(message).toMatch(/return or a yearly increase of -100% or less/);
+    expect(message).not.toMatch(/no extra saving can/i);
+  });
+
   it('reports a failed computation and says "Something went wrong"', async () => {
     const fault = new Error('worker lost');
     jest.spyOn(compute, 'compute').mockRejectedValueOnce(fault);

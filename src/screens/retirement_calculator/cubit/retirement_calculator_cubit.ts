@@ -28,8 +28,9 @@ export interface RetirementInputs {
   incomePercentRetirement: number;
 }
 
+// The search gives up on these plans without knowing whether some extra saving would do.
 export const notRepairableMessage =
-  'With returns of -100% or less, no extra saving can make these savings last';
+  'With a return or a yearly increase of -100% or less, the extra saving needed cannot be worked out';
 export const beyondBoundMessage = `Even ${toCurrency(maxAdditionalSavings)} more a year would not make these savings last`;
 
 /** Projects a retirement plan on a background worker, with the extra saving a short plan needs. */

@@ -16,8 +16,15 @@ type Kind = 'number' | 'money' | 'percentage';
 
 export const wholeYearsMessage = 'Enter a whole number of years';
 
-const wholeYears = (text: string) =>
-  Number.isInteger(Number(text)) ? undefined : wholeYearsMessage;
+// The projection has a row per year of life: an age of 100000 would freeze the app.
+const maxAge = 150;
+export const ageRangeMessage = `Enter an age from 0 to ${maxAge}`;
+
+function wholeYears(text: string): string | undefined {
+  const age = Number(text);
+  if (!Number.isInteger(age)) return wholeYearsMessage;
+  return age < 0 || age > maxAge ? ageRangeMessage : undefined;
+}
 
 const fields: Record<Key, { label: string; kind: Kind }> = {
   age: { label: 'Age', kind: 'number' },
@@ -80,9 +87,8 @@ export function RetirementForm() {
       key={name}
       name={name}
       onSaved={(text) => {
-        entered.current[name] = ages.has(name)
-          ? Number.parseInt(text, 10)
-          : Number.parseFloat(text);
+        // Read whole, as checked: parseInt would take 6.5e1 as 6.
+        entered.current[name] = Number(text);
       }}
     />
   );

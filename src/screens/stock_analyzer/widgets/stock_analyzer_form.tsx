@@ -35,6 +35,8 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
   const [controller] = useState(() => new TextController());
   const scroll = useRef<NativeScrollView>(null);
   const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+  const pendingScroll = useRef<number | null>(null);
 
   useCubitListener(
     cubit,
@@ -44,13 +46,26 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
     },
     (previous, next) => previous.selectedSymbol !== next.selectedSymbol,
   );
-  // The result is about to appear below the end: bring it into view.
+  // The result is about to appear below the end: once it is laid out, scroll to 175 beyond
+  // where the content ends now (a scroll started before that would stop at the old end).
   useCubitListener(
     cubit,
-    () => scroll.current?.scrollTo({ y: contentHeight.current + 175, animated: true }),
-    (previous, next) =>
-      previous.resultStatus !== next.resultStatus && next.resultStatus === 'success',
+    (state) => {
+      const end = Math.max(0, contentHeight.current - viewportHeight.current);
+      // Any other change of the analysis drops a scroll that never found its content.
+      pendingScroll.current = state.resultStatus === 'success' ? end + 175 : null;
+    },
+    (previous, next) => previous.resultStatus !== next.resultStatus,
   );
+  const onContentSizeChange = (_: number, height: number) => {
+    contentHeight.current = height;
+    const target = pendingScroll.current;
+    if (target === null) return;
+    pendingScroll.current = null;
+    // Never past the new end: a phone would show blank space there.
+    const y = Math.min(target, Math.max(0, height - viewportHeight.current));
+    scroll.current?.scrollTo({ y, animated: true });
+  };
 
   return (
     <ScrollView
@@ -59,7 +74,8 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
       automaticallyAdjustKeyboardInsets
-      onContentSizeChange={(_, height) => (contentHeight.current = height)}
+      onLayout={(event) => (viewportHeight.current = event.nativeEvent.layout.height)}
+      onContentSizeChange={onContentSizeChange}
       contentContainerStyle={styles.content}
     >
       <View style={styles.search}>
