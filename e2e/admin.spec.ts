@@ -9,17 +9,8 @@ import {
   seeded,
   unique,
 } from './support/api';
-import { completeProfile, logOut, openApp, openProfile, signInToHome } from './support/app';
+import { completeProfile, logOut, openApp, openUsers, signInToHome } from './support/app';
 import { demo, expect, expectAccessible, signIn, test } from './support/fixtures';
-
-async function openUsers(page: Page): Promise<void> {
-  await openProfile(page);
-  await page.getByRole('button', { name: 'Admin' }).click();
-  await expect(page.getByTestId('users-screen')).toBeVisible();
-  await expect(page.getByText('Please wait, this might take a while')).toBeHidden();
-  await expect(page.getByTestId('users-list')).toBeVisible();
-  await expectAccessible(page);
-}
 
 function tiles(page: Page) {
   return page.getByTestId('users-list').locator('[data-testid^="user-tile-"][role="button"]');
@@ -69,7 +60,7 @@ test('an administrator searches users and invites one, who then accepts the invi
   await dialog.getByLabel('First Name', { exact: true }).fill(person.firstName);
   await dialog.getByLabel('Last Name', { exact: true }).fill(person.lastName);
   await dialog.getByLabel('Email', { exact: true }).fill(person.email);
-  await dialog.getByRole('button', { name: 'Invite' }).click();
+  await dialog.getByLabel('Email', { exact: true }).press('Enter');
   await expect(dialog).toBeHidden();
   await expect
     .poll(async () => (await tileNames(page))[0])
@@ -135,7 +126,7 @@ test("an administrator switches a user's role and status, edits and deletes the 
   await edit.getByLabel('Last Name', { exact: true }).fill(newLastName);
   // An invited user has no phone number yet, and every field is required.
   await edit.getByLabel('Phone Number', { exact: true }).fill('+1 555 0177');
-  await edit.getByRole('button', { name: 'Save' }).click();
+  await edit.getByLabel('Phone Number', { exact: true }).press('Enter');
   await expect(edit).toHaveCount(0);
   await expect(tile(page, newName)).toBeVisible();
   await expect(tile(page, name)).toHaveCount(0);

@@ -29,7 +29,7 @@ test.describe('when the browser prefers light', () => {
     await signInToHome(page, demo.memberEmail, demo.password);
     await openProfile(page);
     const home = page.getByTestId('home-screen');
-    const dark = page.getByRole('radio', { name: 'Dark Mode' });
+    const dark = page.getByRole('radio', { name: 'Dark Mode', exact: true });
     const light = page.getByRole('radio', { name: 'Light Mode' });
     await expect(home).toHaveCSS('background-color', background.light);
     await expect(light).toBeChecked();

@@ -98,7 +98,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(chips(page)).toHaveCount(0);
 
         let list = await openList(page);
-        const row = list.getByRole('button', { name: `${name}, 2 companies: AGBQ, QLNT` });
+        const row = list.getByRole('button', { name: `${name} 2 companies AGBQ, QLNT` });
         await expect(row).toBeVisible();
         await expectAccessible(page);
         await shot(page, 'portfolio-list', colorScheme, viewport.width);
@@ -115,7 +115,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByTestId('portfolio-save')).toHaveText('Save');
 
         list = await openList(page);
-        const rowName = `${name}, 1 company: QLNT`;
+        const rowName = `${name} 1 company QLNT`;
         const updated = list.getByRole('button', { name: rowName });
         await expect(updated).toBeVisible();
 
@@ -170,7 +170,7 @@ test('a member sees only their own portfolios, and deletes one from the keyboard
   await save(page, 'New Portfolio');
   await expect(page.getByTestId('portfolio-save')).toHaveText('Save');
   list = await openList(page);
-  await expect(list.getByRole('button', { name: `${mine}, 1 company: QLNT` })).toBeVisible();
+  await expect(list.getByRole('button', { name: `${mine} 1 company QLNT` })).toBeVisible();
   await expect(list.getByText(name)).toHaveCount(0);
   const remove = list.getByRole('button', { name: `Delete ${mine}` });
   await remove.focus();

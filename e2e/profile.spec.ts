@@ -15,7 +15,7 @@ test('a member edits the name and the profile circle shows the new initials, als
   await expect(profile.getByLabel('Email', { exact: true })).toHaveValue(seeded.liam.email);
   await profile.getByLabel('First Name', { exact: true }).fill('Quinn');
   await profile.getByLabel('Last Name', { exact: true }).fill('  Zimmer ');
-  await profile.getByRole('button', { name: 'Save' }).click();
+  await profile.getByLabel('Last Name', { exact: true }).press('Enter');
   await expect(initials).toHaveText('QZ');
   await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
 

@@ -16,6 +16,8 @@ test('three wrong passwords: two snack bars, then the trouble screen', async ({ 
   await submit.click();
   await expect(page.getByRole('heading', { name: 'Having trouble login?' })).toBeVisible();
   await expect(page.getByTestId('trouble-screen')).toBeVisible();
+  // The trouble screen opens instead of a third snack bar, and the second one went with its page.
+  await expect(page.getByTestId('snack-bar')).toBeHidden();
   await expectAccessible(page);
 });
 
@@ -37,7 +39,7 @@ test('a member resets the password with the mailed code and signs in with the ne
   await expectAccessible(page);
   const mark = outboxMark(server);
   await sendEmail.getByLabel('Email address', { exact: true }).fill(email);
-  await sendEmail.getByRole('button', { name: 'Send Email' }).click();
+  await sendEmail.getByLabel('Email address', { exact: true }).press('Enter');
 
   const reset = page.getByTestId('reset-password-screen');
   await expect(reset.getByRole('heading', { name: 'Create new password' })).toBeVisible();
@@ -46,7 +48,7 @@ test('a member resets the password with the mailed code and signs in with the ne
   await reset.getByLabel('New Password', { exact: true }).fill(newPassword);
   await reset.getByLabel('Confirm New Password', { exact: true }).fill(newPassword);
   await reset.getByLabel('Code', { exact: true }).fill(code);
-  await reset.getByRole('button', { name: 'Reset password' }).click();
+  await reset.getByLabel('Code', { exact: true }).press('Enter');
   await expectSnack(page, 'Password reset successfully. Try logging in');
   await expect(reset).toBeVisible();
 

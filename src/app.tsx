@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useDeferredValue, useEffect, useState } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { Suspense, lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { DialogHost, closeAllDialogs } from '@/common/widgets/dialogs';
 import { VXErrorBoundary } from '@/common/widgets/error_boundary';
+import { usePageFocus } from '@/common/widgets/keyboard_focus';
 import {
   Provide,
   useCubitListener,
@@ -31,9 +32,10 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
-import { showToast } from '@/common/widgets/toast';
+import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
 import { ToolkitIcon } from '@/common/widgets/vx_icon';
 import { LoginScreen } from '@/screens/login/login_screen';
@@ -93,26 +95,31 @@ function BaseApp(props: AppProps) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Veltrix' }}
-          onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-          onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-        >
-          <AppStack
-            root={() => (
-              <VXErrorBoundary>
-                <AppContent {...props} />
-              </VXErrorBoundary>
-            )}
-            frame={PageScaffold}
-          />
-        </NavigationContainer>
+        <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
+          <View style={styles.column}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Veltrix' }}
+              onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+              onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+            >
+              <AppStack
+                root={() => (
+                  <VXErrorBoundary>
+                    <AppContent {...props} />
+                  </VXErrorBoundary>
+                )}
+                frame={PageScaffold}
+                guard={PageGuard}
+              />
+            </NavigationContainer>
+          </View>
+        </View>
         <DialogHost />
         <SnackHost />
       </PaperProvider>
-      <Toast />
+      <Toast config={toastConfig} />
     </SafeAreaProvider>
   );
 }
@@ -174,7 +181,22 @@ export function AppContent({ client, authenticationService }: AppProps) {
       screen = <AuthenticatedContent client={client} authenticationCubit={authenticationCubit} />;
       break;
   }
-  return <Suspense fallback={<SplashScreen />}>{screen}</Suspense>;
+  return (
+    <GateScreen key={status}>
+      <Suspense fallback={<SplashScreen />}>{screen}</Suspense>
+    </GateScreen>
+  );
+}
+
+/** Each screen the gate shows takes the focus, so the body does not keep it. */
+function GateScreen({ children }: { children: ReactNode }) {
+  const container = useRef<View>(null);
+  usePageFocus(container);
+  return (
+    <View ref={container} style={styles.gate}>
+      {children}
+    </View>
+  );
 }
 
 function AuthenticatedContent({
@@ -199,3 +221,17 @@ function AuthenticatedContent({
     </Provide>
   );
 }
+
+/** Browser windows wider than a tablet keep the app in a centred column of tablet width. */
+export const maxContentWidth = 820;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? maxContentWidth : undefined,
+    overflow: 'hidden',
+  },
+  gate: { flex: 1 },
+});

@@ -23,7 +23,9 @@ export async function main(): Promise<ReactElement> {
   installErrorGuard();
   setCrashReporterBackend(createSentryBackend());
   await crashReporter.init({ dsn: configuration.crashReporterDsn, release: appVersion });
-  const client = createHttpClient(configuration.apiBaseUrl());
+  const client = createHttpClient(configuration.apiBaseUrl(), {
+    timeoutMs: configuration.httpTimeoutSeconds * 1000,
+  });
   const storage = await StorageService.create(AsyncStorage, secureTokenStore);
   const authenticationService = new AuthenticationService(client);
   const configurationService = new ConfigurationService(client);

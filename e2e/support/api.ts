@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import type { RunningServer } from './server';
+import { demo } from './server';
 
 /** The seeded members besides the demo ones; each journey that changes one uses its own. */
 export const seeded = {
@@ -106,4 +107,17 @@ export async function listUsers(
   );
   expect(answer.status, 'users table').toBe(200);
   return (await answer.json()) as UserRecord[];
+}
+
+/** A user of the journey's own, invited by the demo administrator: "First Prefix…" by name. */
+export async function inviteNewUser(
+  server: RunningServer,
+  firstName: string,
+  prefix: string,
+): Promise<{ name: string; email: string }> {
+  const adminToken = await apiSignIn(server, demo.adminEmail, demo.password);
+  const lastName = unique(prefix);
+  const email = `${lastName.toLowerCase()}@example.com`;
+  await inviteUser(server, adminToken, { firstName, lastName, email });
+  return { name: `${firstName} ${lastName}`, email };
 }

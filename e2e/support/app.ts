@@ -30,7 +30,8 @@ export async function signInToHome(page: Page, email: string, password: string):
 const tabIndex = { Menu: 0, 'Company Search': 1, Glossary: 2, Profile: 3 } as const;
 
 export async function openTab(page: Page, name: keyof typeof tabIndex): Promise<void> {
-  const tab = page.getByRole('tab', { name, exact: true });
+  // The profile tab's name goes on with the member's initials.
+  const tab = page.getByRole('tab', { name: new RegExp(`^${name}\\b`) });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`home-tab-${tabIndex[name]}`)).toBeVisible();
@@ -40,6 +41,16 @@ export async function openTab(page: Page, name: keyof typeof tabIndex): Promise<
 export async function openProfile(page: Page): Promise<void> {
   await openTab(page, 'Profile');
   await expect(page.getByTestId('profile-screen')).toBeVisible();
+}
+
+/** An administrator's users screen, from the profile tab, with its list loaded. */
+export async function openUsers(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Admin' }).click();
+  await expect(page.getByTestId('users-screen')).toBeVisible();
+  await expect(page.getByText('Please wait, this might take a while')).toBeHidden();
+  await expect(page.getByTestId('users-list')).toBeVisible();
+  await expectAccessible(page);
 }
 
 export async function logOut(page: Page): Promise<void> {
@@ -96,6 +107,8 @@ export async function acceptTerms(page: Page): Promise<void> {
   const terms = page.getByTestId('terms-screen');
   await expect(terms).toBeVisible();
   await expect(page.locator(termsFrame).contentFrame().locator('h1')).toBeVisible();
+  // The snack bar belonged to the form's page and stays there.
+  await expect(page.getByTestId('snack-bar')).toBeHidden();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Accept' }).click();
@@ -119,6 +132,6 @@ export async function completeProfile(
   await page.getByLabel('Phone Number', { exact: true }).fill(phone);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Confirm Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByLabel('Confirm Password', { exact: true }).press('Enter');
   await expectHome(page);
 }

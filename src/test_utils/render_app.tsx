@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { darkTheme, lightTheme } from '@/common/utils/theme';
 import { AppStack, navigatorKey } from '@/common/utils/vx_navigator';
 import { DialogHost } from '@/common/widgets/dialogs';
+import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { Provide } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
@@ -30,7 +31,7 @@ export function renderApp(
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: ToolkitIcon }}>
         <Provide values={provide}>
           <NavigationContainer ref={navigatorKey}>
-            <AppStack root={() => element} frame={PageScaffold} />
+            <AppStack root={() => element} frame={PageScaffold} guard={PageGuard} />
           </NavigationContainer>
           <DialogHost />
           <SnackHost />

@@ -103,10 +103,26 @@ describe('logOutRequested', () => {
     ]);
   });
 
-  it('clears the device without a network and shows why', async () => {
-    const { cubit, storage } = await signedIn(() => ({ networkError: 'ERR_NETWORK' }));
+  it.each([
+    [
+      'without a network, and shows why',
+      { networkError: 'ERR_NETWORK' },
+      'Oops, something went wrong',
+    ],
+    [
+      'after a time-out, and shows why',
+      { networkError: 'ETIMEDOUT' },
+      'Server connection time out',
+    ],
+    [
+      'quietly when the server had already ended the session',
+      { status: 401, body: { statusCode: 401, message: 'Unauthorized' } },
+      '',
+    ],
+  ])('clears the device %s', async (_name, answer, message) => {
+    const { cubit, storage } = await signedIn(() => answer);
     await cubit.logOutRequested();
-    expect(cubit.state.message).toBe('Oops, something went wrong');
+    expect(cubit.state).toMatchObject({ status: 'unauthenticated', message });
     expect(storage.ssoToken).toBeUndefined();
   });
 

@@ -71,7 +71,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       } catch (error) {
         const failure = failureMessage(error);
         await this.storage.deleteData();
-        this.emit(authenticationState('unauthenticated', { message: failure }));
+        // A session the server already ended is what signing out wanted: nothing to say.
+        const quiet = error instanceof VXException && error.statusCode === 401;
+        this.emit(authenticationState('unauthenticated', { message: quiet ? '' : failure }));
         return;
       }
     }

@@ -21,7 +21,8 @@ function answered(status: number, data: unknown) {
 describe('VXException.fromHttpError', () => {
   it.each([
     ['cancelled', new AxiosError('x', 'ERR_CANCELED'), 'Server request cancelled', 500],
-    ['connection time-out', new AxiosError('x', 'ECONNABORTED'), 'Server connection time out', 500],
+    ['aborted', new AxiosError('x', 'ECONNABORTED'), 'Server request cancelled', 500],
+    ['connection time-out', new AxiosError('x', 'ETIMEDOUT'), 'Server connection time out', 500],
     ['no connection', new AxiosError('x', 'ERR_NETWORK'), 'Oops, something went wrong', 500],
     [
       'body status wins over the line',

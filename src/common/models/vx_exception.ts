@@ -29,10 +29,11 @@ export class VXException extends Error {
 
   static fromHttpError(error: unknown): VXException {
     if (!isAxiosError(error)) return new VXException(genericMessage, 500);
-    if (error.code === 'ERR_CANCELED') return new VXException('Server request cancelled', 500);
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-      return new VXException('Server connection time out', 500);
+    // axios names an aborted request ECONNABORTED: it is a cancellation, not a time-out.
+    if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
+      return new VXException('Server request cancelled', 500);
     }
+    if (error.code === 'ETIMEDOUT') return new VXException('Server connection time out', 500);
     if (error.response) return VXException.fromResponseBody(error.response.data);
     return new VXException(genericMessage, 500);
   }

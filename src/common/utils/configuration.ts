@@ -39,6 +39,13 @@ export function apiBaseUrlFor({
   return configured;
 }
 
+function seconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed >= 0
+    ? parsed
+    : fallback;
+}
+
 export const settings = {
   /** Checked when the app starts: a release build without a usable address says so. */
   apiBaseUrl: () =>
@@ -47,6 +54,8 @@ export const settings = {
       platform: Platform.OS,
       development: __DEV__,
     }),
+  /** How long an answer is waited for before "Server connection time out"; 0 waits for ever. */
+  httpTimeoutSeconds: seconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS, 30),
   crashReporterDsn: setting(process.env.EXPO_PUBLIC_CRASH_REPORTER_DSN, ''),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@veltrix.example'),
   helpVideoUrl: setting(

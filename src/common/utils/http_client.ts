@@ -47,11 +47,15 @@ function isJsonResponse(headers: RawAxiosResponseHeaders | AxiosResponseHeaders 
 
 /**
  * The one HTTP client of the app. A body is decoded from JSON only when the answer says it
- * is JSON, so a text answer stays text. No time-outs: a slow server is waited for.
+ * is JSON, so a text answer stays text. A server that accepts the connection and never
+ * answers ends the request after `timeoutMs` (0 waits for ever).
  */
-export function createHttpClient(baseURL: string): HttpClient {
+export function createHttpClient(baseURL: string, { timeoutMs = 0 } = {}): HttpClient {
   return create({
     baseURL,
+    timeout: timeoutMs,
+    // A time-out gets its own code (ETIMEDOUT), apart from an aborted request.
+    transitional: { clarifyTimeoutError: true },
     responseType: 'text',
     // A web page served by the dev server calls the API on another origin; the session cookie
     // only comes back to it when credentials go with the call.

@@ -4,6 +4,8 @@ import { StackActions, createNavigationContainerRef } from '@react-navigation/na
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { createContext, isValidElement, useContext, useEffect } from 'react';
 
+import { connectWebHistory } from './web_history';
+
 type Routes = { root: undefined; page: { id: string } };
 
 interface PageEntry {
@@ -92,11 +94,20 @@ function setPageResult(id: string, result: unknown) {
 /** The standard frame a page is drawn in when it is pushed with `addScaffold`. */
 export type PageFrame = ComponentType<{ children: ReactNode }>;
 
+/** What every pushed page is drawn in (a failure's way back, the focus): `onBack` closes it. */
+export type PageGuard = ComponentType<{ children: ReactNode; onBack: () => void }>;
+
+interface PageParts {
+  frame: PageFrame;
+  guard: PageGuard;
+}
+
 function PageRoute({
   route,
   navigation,
   frame: Frame,
-}: NativeStackScreenProps<Routes, 'page'> & { frame: PageFrame }) {
+  guard: Guard,
+}: NativeStackScreenProps<Routes, 'page'> & PageParts) {
   const { id } = route.params;
   const entry = pages.get(id);
   useEffect(() => {
@@ -118,22 +129,26 @@ function PageRoute({
   };
   return (
     <PageCloseContext.Provider value={close}>
-      {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
+      <Guard onBack={() => close()}>
+        {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
+      </Guard>
     </PageCloseContext.Provider>
   );
 }
 
 /**
  * The app's one stack: the session gate at the bottom and every pushed page above it. The
- * shell gives it the page frame, so the navigator itself knows no widget.
+ * shell gives it the page frame and guard, so the navigator itself knows no widget. On the
+ * web each pushed page has a browser history entry.
  */
-export function AppStack({ root, frame }: { root: () => ReactNode; frame: PageFrame }) {
+export function AppStack({ root, frame, guard }: { root: () => ReactNode } & PageParts) {
+  useEffect(() => connectWebHistory(navigatorKey), []);
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="root">{root}</Stack.Screen>
       <Stack.Screen name="page" options={{ gestureEnabled: true }}>
-        {(props) => <PageRoute {...props} frame={frame} />}
+        {(props) => <PageRoute {...props} frame={frame} guard={guard} />}
       </Stack.Screen>
     </Stack.Navigator>
   );

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
-import { Portal } from 'react-native-paper';
+import { useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useVXTheme } from '@/common/utils/theme';
+
+import { VXErrorBoundary } from './error_boundary';
+import { useDialogFocus } from './keyboard_focus';
 
 export type CloseDialog = (result?: unknown) => void;
 
@@ -8,6 +14,7 @@ interface OpenDialog {
   id: number;
   render: (close: CloseDialog) => ReactNode;
   settle: (result: unknown) => void;
+  dismissable: boolean;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -35,9 +42,13 @@ function close(id: number, result?: unknown) {
   dialog.settle(result);
 }
 
-/** Opens a modal dialog over every page; resolves with the value it is closed with. */
+/**
+ * Opens a modal dialog over every page; resolves with the value it is closed with. Escape
+ * closes it unless it is not `dismissable` (a progress dialog).
+ */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => ReactNode,
+  { dismissable = true } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
@@ -47,6 +58,7 @@ export function showDialog<T = unknown>(
         id,
         render: (closeThis) => render(closeThis as (result?: T) => void),
         settle: (result) => resolve(result as T | undefined),
+        dismissable,
       },
     ]);
   });
@@ -77,5 +89,29 @@ export function DialogHost() {
 }
 
 function DialogSlot({ dialog }: { dialog: OpenDialog }) {
-  return <>{dialog.render((result) => close(dialog.id, result))}</>;
+  const theme = useVXTheme();
+  const container = useRef<View>(null);
+  const closeThis: CloseDialog = (result) => close(dialog.id, result);
+  useDialogFocus(
+    container,
+    () => dialogs[dialogs.length - 1]?.id === dialog.id,
+    dialog.dismissable ? () => closeThis() : undefined,
+  );
+  return (
+    <View ref={container} style={styles.layer} pointerEvents="box-none">
+      <VXErrorBoundary
+        onBack={() => closeThis()}
+        backLabel="Close"
+        frame={(content) => (
+          <Dialog visible onDismiss={() => closeThis()} style={{ backgroundColor: theme.vx.card }}>
+            {content}
+          </Dialog>
+        )}
+      >
+        {dialog.render(closeThis)}
+      </VXErrorBoundary>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ layer: StyleSheet.absoluteFill });

@@ -1,12 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import { lightTheme } from '@/common/utils/theme';
+import { VXNavigator } from '@/common/utils/vx_navigator';
+import { renderApp } from '@/test_utils/render_app';
 
+import { showDialog } from './dialogs';
 import { VXErrorBoundary } from './error_boundary';
+import { showSnack } from './snack';
+
+const reporter = new RecordingCrashReporter();
+setCrashReporterBackend(reporter);
+
+function Broken(): never {
+  throw new Error('drawing failed');
+}
+
+beforeEach(() => {
+  reporter.reset();
+  // React prints what a boundary caught; the crash reporter is where it is checked.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const state = { broken: true };
 
@@ -17,10 +36,6 @@ function Fragile() {
 
 describe('VXErrorBoundary', () => {
   it('reports a failed build with where it happened, offers to go on, and builds again', async () => {
-    const reporter = new RecordingCrashReporter();
-    setCrashReporterBackend(reporter);
-    // React logs the error it hands to the boundary; the report is what is checked.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     state.broken = true;
 
     render(
@@ -40,5 +55,44 @@ describe('VXErrorBoundary', () => {
     fireEvent.press(screen.getByText('Try again'));
 
     expect(await screen.findByText('Profile')).toBeOnTheScreen();
+  });
+});
+
+describe('a part that throws while drawing', () => {
+  it.each([
+    ['pushed page', () => VXNavigator.goTo(<Broken />), 'Go Back'],
+    ['dialog', () => showDialog(() => <Broken />), 'Close'],
+  ])(
+    'a %s shows the message, reaches the crash reporter, and leads back',
+    async (_kind, open, back) => {
+      renderApp(<Text>home content</Text>);
+      let closed = false;
+      act(() => {
+        void open().then(() => (closed = true));
+      });
+      expect(await screen.findByText('Oops, something went wrong')).toBeTruthy();
+      await waitFor(() =>
+        expect(reporter.errors.map((e) => e.message)).toContain('drawing failed'),
+      );
+      fireEvent.press(screen.getByText(back));
+      await waitFor(() => expect(closed).toBe(true));
+      expect(screen.queryByText('Oops, something went wrong')).toBeNull();
+      expect(screen.getByText('home content')).toBeTruthy();
+    },
+  );
+});
+
+describe('a snack bar', () => {
+  it('belongs to the page that showed it', async () => {
+    renderApp(<Text>home content</Text>);
+    act(() => showSnack('from home'));
+    expect(screen.getByText('from home')).toBeTruthy();
+    act(() => {
+      void VXNavigator.goTo(<Text>next page</Text>);
+    });
+    expect(await screen.findByText('next page')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('from home')).toBeNull());
+    act(() => showSnack('from the next page'));
+    expect(screen.getByText('from the next page')).toBeTruthy();
   });
 });

@@ -4,16 +4,28 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { reportError } from '@/common/utils/guard';
+import { textStyles, useVXTheme } from '@/common/utils/theme';
+
+const failedMessage = 'Oops, something went wrong';
+
+interface Props {
+  children: ReactNode;
+  /** A way out of the failed part: its page or dialog closes. Without one it is drawn again. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Draws the message and its button inside a frame (a dialog's). */
+  frame?: (content: ReactNode) => ReactNode;
+}
 
 interface State {
   failed: boolean;
 }
 
 /**
- * Framework errors go to the crash reporter, not to the console; the app offers to go on
- * instead of leaving a blank screen.
+ * A part of the app that throws while drawing goes to the crash reporter and shows a message
+ * with a way back; the rest of the app keeps running.
  */
-export class VXErrorBoundary extends Component<{ children: ReactNode }, State> {
+export class VXErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -26,18 +38,48 @@ export class VXErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.message}>Oops, something went wrong</Text>
-        <Button mode="contained" onPress={() => this.setState({ failed: false })}>
-          Try again
-        </Button>
-      </View>
+    const { onBack, backLabel = 'Go Back', frame } = this.props;
+    const content = (
+      <FailedContent
+        label={onBack ? backLabel : 'Try again'}
+        onPress={onBack ?? (() => this.setState({ failed: false }))}
+        asPage={!frame}
+      />
     );
+    return frame ? frame(content) : content;
   }
 }
 
+function FailedContent({
+  label,
+  onPress,
+  asPage,
+}: {
+  label: string;
+  onPress: () => void;
+  asPage: boolean;
+}) {
+  const theme = useVXTheme();
+  return (
+    <View
+      style={[
+        styles.content,
+        asPage && [styles.page, { backgroundColor: theme.vx.pageBackground }],
+      ]}
+      testID="error-boundary"
+    >
+      <Text style={[textStyles(theme).heading145, styles.message]} role="alert">
+        {failedMessage}
+      </Text>
+      <Button mode="contained" textColor="#FFFFFF" onPress={onPress}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { flex: 1, justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
 });

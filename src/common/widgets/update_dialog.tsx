@@ -31,7 +31,11 @@ export function UpdateDialog({ onDismiss }: { onDismiss: CloseDialog }) {
           accessibilityLabel="Veltrix"
           alt="Veltrix"
         />
-        <Text style={[text.heading18, { fontSize: wide ? 22 : 18 }]} accessibilityRole="header">
+        <Text
+          style={[text.heading18, { fontSize: wide ? 22 : 18 }]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           New Version Available!
         </Text>
         <Text

@@ -11,6 +11,7 @@ export interface FormFieldHandle {
 /** A form that validates only when submitted; each field saves its trimmed value. */
 export class FormController {
   private readonly fields: FormFieldHandle[] = [];
+  private onSubmit: (() => void) | undefined;
 
   register(field: FormFieldHandle): () => void {
     this.fields.push(field);
@@ -32,6 +33,15 @@ export class FormController {
   focusAfter(field: FormFieldHandle): void {
     this.fields[this.fields.indexOf(field) + 1]?.focus();
   }
+
+  /** What the form's button does; the keyboard's done action does the same. */
+  setSubmitHandler(handler: (() => void) | undefined): void {
+    this.onSubmit = handler;
+  }
+
+  submit(): void {
+    this.onSubmit?.();
+  }
 }
 
 const FormContext = createContext<FormController | null>(null);
@@ -41,7 +51,18 @@ export function useForm(): FormController {
   return form;
 }
 
-export function VXForm({ form, children }: { form: FormController; children: ReactNode }) {
+export function VXForm({
+  form,
+  onSubmit,
+  children,
+}: {
+  form: FormController;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    form.setSubmitHandler(onSubmit);
+  });
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 

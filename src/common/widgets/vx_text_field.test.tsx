@@ -15,25 +15,33 @@ import { VXTextField } from './vx_text_field';
 function Harness({
   field,
   onForm,
+  onSubmit,
 }: {
   field: VXTextFieldProps;
   onForm: (f: FormController) => void;
+  onSubmit?: () => void;
 }) {
   const form = useForm();
   onForm(form);
   return (
     <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
-      <VXForm form={form}>
+      <VXForm form={form} onSubmit={onSubmit}>
         <VXTextField {...field} />
       </VXForm>
     </PaperProvider>
   );
 }
 
-function renderField(props: Partial<VXTextFieldProps> = {}) {
+function renderField(props: Partial<VXTextFieldProps> = {}, onSubmit?: () => void) {
   const onSaved = jest.fn();
   let form: FormController | undefined;
-  render(<Harness field={{ label: 'Name', onSaved, ...props }} onForm={(f) => (form = f)} />);
+  render(
+    <Harness
+      field={{ label: 'Name', onSaved, ...props }}
+      onForm={(f) => (form = f)}
+      onSubmit={onSubmit}
+    />,
+  );
   return { onSaved, form: () => form! };
 }
 
@@ -81,6 +89,37 @@ describe('VXTextField', () => {
     const input = screen.getByLabelText('Name');
     expect(input.props.keyboardType).toBe(keyboard);
     expect(input.props.autoComplete).toBe(autofill);
+  });
+
+  it.each([
+    ['android', 'default', 'visible-password'],
+    ['ios', 'default', 'default'],
+  ] as const)(
+    'on %s a password field offers the %s keyboard while hidden and %s while shown',
+    (os, hiddenKeyboard, shownKeyboard) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderField({ label: 'Password', isPassword: true });
+      const input = () => screen.getByLabelText('Password');
+      expect(input().props).toMatchObject({ secureTextEntry: true, keyboardType: hiddenKeyboard });
+      fireEvent.press(screen.getByLabelText('Show Password'));
+      expect(input().props).toMatchObject({ secureTextEntry: false, keyboardType: shownKeyboard });
+    },
+  );
+
+  it.each([
+    ['done', 1],
+    ['next', 0],
+  ] as const)('the %s action submits the form %i time(s)', (action, times) => {
+    const onSubmit = jest.fn();
+    renderField({ textInputAction: action }, onSubmit);
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(times);
+  });
+
+  it('names the field once for screen readers', () => {
+    renderField();
+    expect(screen.getAllByLabelText('Name')).toHaveLength(1);
+    expect(screen.queryAllByText('Name')).toHaveLength(0);
   });
 });
 

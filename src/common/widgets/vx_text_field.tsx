@@ -1,17 +1,25 @@
 import type { ComponentProps } from 'react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { InputAccessoryView, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+import {
+  InputAccessoryView,
+  Keyboard,
+  TextInput as NativeTextInput,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
-import { roundedField } from './rounded_field';
+import { FocusRing, useFieldLook } from './field_look';
 import type { TextController } from './text_controller';
 import { useTextController } from './text_controller';
 import type { FormFieldHandle } from './vx_form';
 import { useFormField } from './vx_form';
+import { useWebInputSync } from './web_input_sync';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 
@@ -68,7 +76,13 @@ export function VXTextField(props: VXTextFieldProps) {
   const [controller, text] = useTextController(props.controller, initialValue);
   const [hidden, setHidden] = useState(isPasswordField);
   const [error, setError] = useState<string | undefined>(undefined);
+  const { focused, inputProps } = useFieldLook(label, props.fillColor);
   const input = useRef<NativeTextInput>(null);
+  const onTextChanged = (next: string) => {
+    controller.setText(next);
+    if (error) setError(undefined);
+  };
+  const syncInput = useWebInputSync(() => controller.text, onTextChanged);
   const latest = useRef({ onSaved, validator: props.validator });
   useEffect(() => {
     latest.current = { onSaved, validator: props.validator };
@@ -96,52 +110,59 @@ export function VXTextField(props: VXTextFieldProps) {
   const accessoryID = useId();
   const keyboardType = keyboardFor(props, hidden);
   const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
+  // Next moves to the next field; done submits the form as its button does.
   const onReturnKey = () => {
     if (textInputAction === 'next') form?.focusAfter(handle);
+    else if (textInputAction === 'done') form?.submit();
   };
 
   return (
     <View>
-      <TextInput
-        ref={input}
-        testID={testID}
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          if (error) setError(undefined);
-        }}
-        mode="flat"
-        underlineColor="transparent"
-        activeUnderlineColor="transparent"
-        underlineStyle={roundedField.noUnderline}
-        style={[roundedField.field, { backgroundColor: props.fillColor ?? theme.vx.card }]}
-        textColor={theme.vx.text}
-        keyboardType={keyboardType}
-        {...autofillFor(props)}
-        autoCapitalize={
-          props.isEmail || isPasswordField ? 'none' : props.capitalizeWords ? 'words' : 'sentences'
-        }
-        autoCorrect={!(props.isEmail || isPasswordField)}
-        secureTextEntry={hidden}
-        returnKeyType={textInputAction}
-        submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onReturnKey}
-        inputAccessoryViewID={withAccessory ? accessoryID : undefined}
-        error={error !== undefined}
-        right={
-          isPasswordField ? (
-            <TextInput.Icon
-              icon={hidden ? 'visibility-off' : 'visibility'}
-              size={24}
-              accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
-              onPress={() => setHidden((h) => !h)}
-              forceTextInputFocus={false}
+      <FocusRing focused={focused}>
+        <TextInput
+          ref={input}
+          render={(renderProps) => (
+            <NativeTextInput
+              {...renderProps}
+              ref={(node) => {
+                renderProps.ref(node);
+                syncInput(node);
+              }}
             />
-          ) : undefined
-        }
-      />
+          )}
+          testID={testID}
+          {...inputProps}
+          value={text}
+          onChangeText={onTextChanged}
+          keyboardType={keyboardType}
+          {...autofillFor(props)}
+          autoCapitalize={
+            props.isEmail || isPasswordField
+              ? 'none'
+              : props.capitalizeWords
+                ? 'words'
+                : 'sentences'
+          }
+          autoCorrect={!(props.isEmail || isPasswordField)}
+          secureTextEntry={hidden}
+          returnKeyType={textInputAction}
+          submitBehavior={textInputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onReturnKey}
+          inputAccessoryViewID={withAccessory ? accessoryID : undefined}
+          error={error !== undefined}
+          right={
+            isPasswordField ? (
+              <TextInput.Icon
+                icon={hidden ? 'visibility-off' : 'visibility'}
+                size={24}
+                accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+                onPress={() => setHidden((h) => !h)}
+                forceTextInputFocus={false}
+              />
+            ) : undefined
+          }
+        />
+      </FocusRing>
       {withAccessory ? (
         <InputAccessoryView nativeID={accessoryID}>
           <View
@@ -154,8 +175,8 @@ export function VXTextField(props: VXTextFieldProps) {
               mode="text"
               textColor={theme.vx.textButton}
               onPress={() => {
-                if (textInputAction === 'next') onReturnKey();
-                else Keyboard.dismiss();
+                if (textInputAction !== 'next') Keyboard.dismiss();
+                onReturnKey();
               }}
               testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
             >

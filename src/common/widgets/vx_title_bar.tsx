@@ -27,7 +27,7 @@ export function VXTitleBar({
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
       <VXStatusBar backgroundColor={background} />
-      <Text style={[styles.title, { color: foreground }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: foreground }]} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <IconButton

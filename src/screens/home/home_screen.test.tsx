@@ -53,7 +53,7 @@ describe('HomeScreen', () => {
 
   it('"8 Pillars" opens the company search tab and the profile circle stays grey', async () => {
     const { navigationCubit } = await renderHome();
-    fireEvent.press(screen.getByLabelText('8 Pillars'));
+    fireEvent.press(screen.getByRole('button', { name: '8 Pillars' }));
     await act(async () => undefined);
     expect(navigationCubit.state).toBe(1);
     expect(circleColour()).toBe(palette.grey);
@@ -61,7 +61,7 @@ describe('HomeScreen', () => {
 
   it('a coming-soon tile does nothing', async () => {
     const { navigationCubit } = await renderHome();
-    fireEvent.press(screen.getByLabelText('Loan Calculator, coming soon'));
+    fireEvent.press(screen.getByRole('button', { name: /Loan Calculator/ }));
     await act(async () => undefined);
     expect(navigationCubit.state).toBe(0);
   });
@@ -73,12 +73,12 @@ describe('HomeScreen', () => {
 
   it('keeps a tab and what was typed in it across tab changes', async () => {
     await renderHome();
-    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(screen.getByLabelText(/^Profile/));
     await act(async () => undefined);
     fireEvent.changeText(screen.getByLabelText('First Name'), 'Typed');
     fireEvent.press(screen.getByLabelText('Glossary'));
     await act(async () => undefined);
-    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(screen.getByLabelText(/^Profile/));
     await act(async () => undefined);
     expect(screen.getByLabelText('First Name').props.value).toBe('Typed');
     expect(circleColour()).not.toBe(palette.grey);

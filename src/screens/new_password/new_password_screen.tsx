@@ -34,7 +34,7 @@ export function NewPasswordScreen({
       {/* The gradient starts green behind the status bar. */}
       <VXStatusBar backgroundColor={palette.green} />
       <SafeAreaView style={styles.page} testID="new-password-screen">
-        <Text role="heading" style={[textStyles(theme).heading18, styles.title]}>
+        <Text role="heading" aria-level={1} style={[textStyles(theme).heading18, styles.title]}>
           Complete Profile Information
         </Text>
         <View style={{ height: 8 }} />
@@ -48,5 +48,6 @@ export function NewPasswordScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 15 },
-  title: { color: '#FFFFFF' },
+  // Clear of the window's top edge where the safe area has no inset (the web).
+  title: { color: '#FFFFFF', marginTop: 12 },
 });

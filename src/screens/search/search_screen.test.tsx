@@ -199,7 +199,7 @@ describe('SearchScreen', () => {
   });
 
   it('a failed second page shows its message in place of the rows', async () => {
-    await renderSearch({ body: rows(24) }, { networkError: 'ECONNABORTED' });
+    await renderSearch({ body: rows(24) }, { networkError: 'ETIMEDOUT' });
     await press('Energy');
     expect(shownSymbols().length).toBeGreaterThan(0);
     await reachEnd();

@@ -51,7 +51,7 @@ function onAdminProgress(state: AdminState) {
   if (state.kind !== 'success') return;
   switch (state.status) {
     case 'loading':
-      fireAndForget(showDialog(() => <ProgressDialog />));
+      fireAndForget(showDialog(() => <ProgressDialog />, { dismissable: false }));
       break;
     case 'success':
       closeTopDialog();

@@ -5,7 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
-import { roundedField } from '@/common/widgets/rounded_field';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import type { FormFieldHandle } from '@/common/widgets/vx_form';
 import { useFormField } from '@/common/widgets/vx_form';
 
@@ -41,6 +41,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
   const theme = useVXTheme();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
+  const { focused, inputProps } = useFieldLook(undefined);
   const current = useRef('');
   const input = useRef<NativeTextInput>(null);
   const latest = useRef(props);
@@ -74,34 +75,31 @@ export function CalculatorField(props: CalculatorFieldProps) {
 
   return (
     <View style={styles.box}>
-      <TextInput
-        ref={input}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        value={text}
-        onChangeText={(next) => {
-          const shown = isCurrency ? maskMoney(next) : next;
-          current.current = shown;
-          setText(shown);
-          if (error) setError(undefined);
-        }}
-        dense
-        mode="flat"
-        underlineColor="transparent"
-        activeUnderlineColor={theme.colors.primary}
-        underlineStyle={roundedField.noUnderline}
-        style={[roundedField.field, { backgroundColor: theme.vx.card }]}
-        textColor={theme.vx.text}
-        keyboardType={keyboardFor(isDecimal, isSigned)}
-        autoComplete="off"
-        autoCorrect={false}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => form?.focusAfter(handle)}
-        left={isCurrency ? affix('$') : undefined}
-        right={isPercentage ? affix('%') : undefined}
-        error={error !== undefined}
-      />
+      <FocusRing focused={focused}>
+        <TextInput
+          {...inputProps}
+          ref={input}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          value={text}
+          onChangeText={(next) => {
+            const shown = isCurrency ? maskMoney(next) : next;
+            current.current = shown;
+            setText(shown);
+            if (error) setError(undefined);
+          }}
+          dense
+          keyboardType={keyboardFor(isDecimal, isSigned)}
+          autoComplete="off"
+          autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => form?.focusAfter(handle)}
+          left={isCurrency ? affix('$') : undefined}
+          right={isPercentage ? affix('%') : undefined}
+          error={error !== undefined}
+        />
+      </FocusRing>
       {error !== undefined ? (
         <HelperText type="error" visible style={styles.error}>
           {error}

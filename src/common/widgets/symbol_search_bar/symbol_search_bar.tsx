@@ -11,6 +11,7 @@ import { TextInput } from 'react-native-paper';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
@@ -61,6 +62,7 @@ export function SymbolSearchBar({
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [waiting, setWaiting] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
+  const { focused, inputProps } = useFieldLook(label);
 
   useEffect(() => {
     mounted.current = true;
@@ -184,6 +186,14 @@ export function SymbolSearchBar({
       <Pressable
         key={`${symbol.symbol}|${symbol.exchange}|${index}`}
         onPress={() => choose(symbol)}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.row,
+          { height: rowHeight, borderBottomColor: theme.vx.pageBackground },
+          styles.divider,
+          pressed && { backgroundColor: theme.vx.pageBackground },
+        ]}
+        testID={`symbol-suggestion-${symbol.symbol}`}
         onPressIn={() => {
           pressingRow.current = true;
         }}
@@ -197,15 +207,6 @@ export function SymbolSearchBar({
           rowFocused.current = false;
           focusLeft();
         }}
-        accessibilityRole="button"
-        accessibilityLabel={`${symbol.symbol} ${symbol.companyName}`}
-        style={({ pressed }) => [
-          styles.row,
-          { height: rowHeight, borderBottomColor: theme.vx.pageBackground },
-          styles.divider,
-          pressed && { backgroundColor: theme.vx.pageBackground },
-        ]}
-        testID={`symbol-suggestion-${symbol.symbol}`}
       >
         <Text
           style={[rowText, styles.ticker, { width: wide ? 110 : 80 }]}
@@ -230,47 +231,45 @@ export function SymbolSearchBar({
           setFieldBottom(y + height);
         }}
       >
-        <TextInput
-          ref={input}
-          testID="symbol-search-field"
-          label={label}
-          accessibilityLabel={label}
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          onKeyPress={onKeyPress}
-          onBlur={focusLeft}
-          returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
-          submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          mode="flat"
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          underlineStyle={styles.noUnderline}
-          style={[styles.field, { backgroundColor: theme.vx.card }]}
-          textColor={theme.vx.text}
-          left={
-            <TextInput.Icon
-              icon="magnify"
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              aria-hidden
-              tabIndex={-1}
-            />
-          }
-          right={
-            waiting ? (
+        <FocusRing focused={focused}>
+          <TextInput
+            ref={input}
+            testID="symbol-search-field"
+            {...inputProps}
+            onBlur={() => {
+              inputProps.onBlur();
+              focusLeft();
+            }}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onKeyPress={onKeyPress}
+            returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
+            submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            left={
               <TextInput.Icon
-                icon={() => <ActivityIndicator size="small" color={palette.grey} />}
-                accessibilityLabel="Searching"
-                forceTextInputFocus={false}
+                icon="magnify"
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                aria-hidden
+                tabIndex={-1}
               />
-            ) : undefined
-          }
-        />
+            }
+            right={
+              waiting ? (
+                <TextInput.Icon
+                  icon={() => <ActivityIndicator size="small" color={palette.grey} />}
+                  accessibilityLabel="Searching"
+                  forceTextInputFocus={false}
+                />
+              ) : undefined
+            }
+          />
+        </FocusRing>
       </View>
       {answer ? (
         <View
@@ -295,13 +294,6 @@ export function SymbolSearchBar({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 15,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-  },
-  noUnderline: { display: 'none' },
   list: {
     position: 'absolute',
     left: 0,

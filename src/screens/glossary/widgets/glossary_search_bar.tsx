@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
-import { roundedField } from '@/common/widgets/rounded_field';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
 import type { GlossaryTermModel } from '../glossary_term_model';
@@ -61,6 +61,7 @@ export function GlossarySearchBar() {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestions | null>(null);
   const [fieldBottom, setFieldBottom] = useState(0);
+  const { focused, inputProps } = useFieldLook('Search');
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -117,47 +118,42 @@ export function GlossarySearchBar() {
           setFieldBottom(y + height);
         }}
       >
-        <TextInput
-          ref={input}
-          testID="glossary-search-field"
-          label="Search"
-          accessibilityLabel="Search"
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          returnKeyType="search"
-          enablesReturnKeyAutomatically
-          submitBehavior="blurAndSubmit"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          mode="flat"
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          underlineStyle={roundedField.noUnderline}
-          style={[roundedField.field, { backgroundColor: theme.vx.card }]}
-          textColor={theme.vx.text}
-          left={
-            <TextInput.Icon
-              icon="magnify"
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              aria-hidden
-              tabIndex={-1}
-            />
-          }
-          right={
-            text !== '' ? (
+        <FocusRing focused={focused}>
+          <TextInput
+            ref={input}
+            testID="glossary-search-field"
+            {...inputProps}
+            value={text}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            returnKeyType="search"
+            enablesReturnKeyAutomatically
+            submitBehavior="blurAndSubmit"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            left={
               <TextInput.Icon
-                icon="close"
-                accessibilityLabel="Clear search"
-                onPress={clear}
-                forceTextInputFocus={false}
+                icon="magnify"
+                accessible={false}
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                aria-hidden
+                tabIndex={-1}
               />
-            ) : undefined
-          }
-        />
+            }
+            right={
+              text !== '' ? (
+                <TextInput.Icon
+                  icon="close"
+                  accessibilityLabel="Clear search"
+                  onPress={clear}
+                  forceTextInputFocus={false}
+                />
+              ) : undefined
+            }
+          />
+        </FocusRing>
       </View>
       {suggestions ? (
         <View

@@ -24,7 +24,7 @@ function _TermItem({
       style={[styles.card, { backgroundColor: cardColor }]}
       testID={`glossary-term-${item.term}`}
     >
-      <Text style={titleStyle} accessibilityRole="header">
+      <Text style={titleStyle} accessibilityRole="header" aria-level={2}>
         {item.term}
       </Text>
       <Text style={definitionStyle}>{item.definition}</Text>

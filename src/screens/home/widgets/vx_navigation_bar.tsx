@@ -47,6 +47,7 @@ function ProfileCircle({ selected, diameter }: { selected: boolean; diameter: nu
 /** The fixed bottom bar of the home screen. */
 export function VXNavigationBar({ currentIndex }: { currentIndex: number }) {
   const theme = useVXTheme();
+  const initials = useCubitSelector(useRead(UserCubit), (user) => user.nameInitials);
   const navigationCubit = useRead(NavigationCubit);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -65,7 +66,8 @@ export function VXNavigationBar({ currentIndex }: { currentIndex: number }) {
           <Pressable
             key={tab.tooltip}
             accessibilityRole="tab"
-            accessibilityLabel={tab.tooltip}
+            // The profile tab shows the initials: its spoken name holds them too.
+            accessibilityLabel={tab.icon === 'profile' ? `${tab.tooltip} ${initials}` : tab.tooltip}
             accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`tab-${index}`}

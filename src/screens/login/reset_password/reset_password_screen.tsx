@@ -45,7 +45,11 @@ export function ResetPasswordScreen({
               style={styles.back}
               testID="reset-password-back"
             />
-            <Text role="heading" style={[styles.title, { fontSize: wide ? 25 : 17 }]}>
+            <Text
+              role="heading"
+              aria-level={1}
+              style={[styles.title, { fontSize: wide ? 25 : 17 }]}
+            >
               Create new password
             </Text>
             <View style={{ height: 10 }} />

@@ -87,7 +87,7 @@ const _SendEmailForm = function SendEmailForm({
         accessibilityLabel="Back"
         style={styles.back}
       />
-      <Text role="heading" style={[text.heading145, { fontSize: wide ? 20 : 16 }]}>
+      <Text role="heading" aria-level={1} style={[text.heading145, { fontSize: wide ? 20 : 16 }]}>
         {isReset ? 'Reset your password' : 'Send new invite'}
       </Text>
       <View style={{ height: 15 }} />
@@ -96,7 +96,7 @@ const _SendEmailForm = function SendEmailForm({
           (isReset ? 'an email with a code to reset your password' : 'a new invite')}
       </Text>
       <View style={styles.form}>
-        <VXForm form={form}>
+        <VXForm form={form} onSubmit={loading ? undefined : _onPressed}>
           <VXTextField
             label="Email address"
             isEmail

@@ -72,6 +72,7 @@ export function TroubleScreen({
       <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.list}>
         <Text
           role="heading"
+          aria-level={1}
           style={[text.heading145, styles.centred, { fontSize: wide ? 20 : 16 }]}
         >
           Having trouble login?
@@ -82,7 +83,7 @@ export function TroubleScreen({
         </Text>
         {sections.map((section) => (
           <View key={section.heading} style={styles.section}>
-            <Text role="heading" style={heading}>
+            <Text role="heading" aria-level={2} style={heading}>
               {section.heading}
             </Text>
             <Text style={body}>{section.body}</Text>

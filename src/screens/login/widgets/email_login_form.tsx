@@ -62,7 +62,7 @@ export function EmailLoginForm({
   return (
     <View style={styles.wrapper}>
       <View style={[styles.card, { backgroundColor: theme.vx.card }]}>
-        <VXForm form={form}>
+        <VXForm form={form} onSubmit={loading ? undefined : onSubmit}>
           <VXTextField
             fillColor={fieldFill}
             label="Email"

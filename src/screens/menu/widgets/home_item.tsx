@@ -22,8 +22,8 @@ export function HomeItem({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its visible title (and "COMING SOON"), so what is said is what is shown.
       accessibilityRole="button"
-      accessibilityLabel={item.comingSoon ? `${label}, coming soon` : label}
       accessibilityState={{ disabled: item.comingSoon }}
       aria-disabled={item.comingSoon}
       style={[styles.tile, { backgroundColor: theme.vx.card }]}

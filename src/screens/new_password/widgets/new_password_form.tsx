@@ -78,7 +78,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   return (
     <View style={[styles.box, { backgroundColor: theme.dark ? '#000000' : '#FFFFFF' }]}>
       <VXKeyboardScrollView bounces alwaysBounceVertical>
-        <VXForm form={form}>
+        <VXForm form={form} onSubmit={loading ? undefined : _onSubmitted}>
           <VXTextField
             fillColor={fieldFill}
             label="Phone Number"

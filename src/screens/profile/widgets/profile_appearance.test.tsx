@@ -29,10 +29,10 @@ describe('ProfileAppearance', () => {
   it('offers the three options in order, with the current one selected', async () => {
     await renderAppearance();
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'Light Mode',
-      'Dark Mode',
-      'Market Hours',
+    expect(radios.map((radio) => radio.props.testID)).toEqual([
+      'appearance-light',
+      'appearance-dark',
+      'appearance-market',
     ]);
     expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual([
       false,
@@ -54,7 +54,7 @@ describe('ProfileAppearance', () => {
 
   it('changes nothing when the current option is chosen', async () => {
     const { themeCubit, setTheme } = await renderAppearance();
-    fireEvent.press(screen.getByLabelText('Dark Mode'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark Mode' }));
     await act(async () => {});
     expect(setTheme).not.toHaveBeenCalled();
     expect(themeCubit.state.option).toBe('dark');
@@ -62,12 +62,12 @@ describe('ProfileAppearance', () => {
 
   it('switches to another option and shows it selected', async () => {
     const { themeChanged } = await renderAppearance();
-    fireEvent.press(screen.getByLabelText('Market Hours'));
+    fireEvent.press(screen.getByRole('radio', { name: /^Market Hours/ }));
     await act(async () => {
       jest.runAllTimers();
     });
     expect(themeChanged).toHaveBeenCalledWith('market');
-    expect(screen.getByLabelText('Market Hours')).toBeChecked();
-    expect(screen.getByLabelText('Dark Mode')).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: /^Market Hours/ })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Dark Mode' })).not.toBeChecked();
   });
 });

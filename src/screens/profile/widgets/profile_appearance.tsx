@@ -6,6 +6,7 @@ import { themeOptions } from '@/common/models/theme_option';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
+import { spaceSelects } from '@/common/widgets/radio_keys';
 
 const titles: Record<ThemeOption, { title: string; subtitle?: string }> = {
   light: { title: 'Light Mode' },
@@ -32,10 +33,10 @@ function AppearanceOption({
   return (
     <Pressable
       onPress={() => onChanged(value)}
+      {...spaceSelects(() => onChanged(value))}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={title}
       style={styles.row}
       testID={`appearance-${value}`}
     >
@@ -65,6 +66,7 @@ export function ProfileAppearance() {
       <Text
         style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5 }]}
         accessibilityRole="header"
+        aria-level={2}
       >
         Software Appearance
       </Text>

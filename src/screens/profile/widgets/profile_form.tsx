@@ -42,7 +42,7 @@ export function ProfileForm() {
   };
 
   return (
-    <VXForm form={form}>
+    <VXForm form={form} onSubmit={loading ? undefined : _onSubmit}>
       <UserDetailsFields
         initial={_currentUser}
         onSaved={(field, value) => (values.current[field] = value)}

@@ -67,6 +67,7 @@ export function StockHeader({
         numberOfLines={2}
         ellipsizeMode="tail"
         accessibilityRole="header"
+        aria-level={1}
       >
         {`${companyName} (${symbol})`}
       </Text>

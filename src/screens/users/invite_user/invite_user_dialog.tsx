@@ -62,8 +62,12 @@ function InviteUserForm() {
   };
 
   return (
-    <VXForm form={form}>
-      <Text style={[textStyles(theme).heading18, styles.title]} accessibilityRole="header">
+    <VXForm form={form} onSubmit={loading ? undefined : _onSubmit}>
+      <Text
+        style={[textStyles(theme).heading18, styles.title]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         INVITE USER
       </Text>
       <VXTextField

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton, List, Switch } from 'react-native-paper';
 
 import type { UserModel } from '@/common/models/user_model';
@@ -73,9 +73,8 @@ export function UserTile({
     >
       <View style={styles.body}>
         <Row label="Email">
-          <Text style={text.body} numberOfLines={1} ellipsizeMode="tail">
-            {user.email}
-          </Text>
+          {/* Wrapped, not cut: the whole address is the one thing to read here. */}
+          <Text style={[text.body, styles.wrapAnywhere]}>{user.email}</Text>
         </Row>
         <Row label="Phone">
           <Text style={text.body}>{user.phoneNumber}</Text>
@@ -134,5 +133,6 @@ const styles = StyleSheet.create({
   label: { flex: 3 },
   value: { flex: 2, alignItems: 'flex-start' },
   actions: { flexDirection: 'row' },
+  wrapAnywhere: { flexShrink: 1, ...(Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) },
   icon: { margin: 0 },
 });

@@ -47,7 +47,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
 
   return (
     <View style={[styles.card, { backgroundColor: theme.vx.card }]}>
-      <VXForm form={form}>
+      <VXForm form={form} onSubmit={loading ? undefined : _onPressed}>
         <VXTextField
           fillColor={fieldFill}
           label="New Password"

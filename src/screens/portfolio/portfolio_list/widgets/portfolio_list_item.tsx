@@ -118,8 +118,8 @@ export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) 
       >
         <Pressable
           onPress={select}
+          // Named by what it shows: its name, the count and the tickers.
           accessibilityRole="button"
-          accessibilityLabel={`${portfolio.name}, ${count}${tickers ? `: ${tickers}` : ''}`}
           accessibilityHint="Loads it into the editor; swipe sideways to delete it"
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {

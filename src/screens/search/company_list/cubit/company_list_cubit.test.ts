@@ -50,7 +50,7 @@ describe('CompanyListCubit', () => {
   });
 
   it('a failed second page shows its message and keeps the rows and the page', async () => {
-    const { cubit } = listOver({ body: rows(24) }, { networkError: 'ECONNABORTED' });
+    const { cubit } = listOver({ body: rows(24) }, { networkError: 'ETIMEDOUT' });
     await cubit.loadRequested('Energy', []);
     const loaded = cubit.state.companies;
     await cubit.loadRequested('Energy', []);

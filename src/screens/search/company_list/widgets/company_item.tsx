@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
-import { compactPercent, toCurrency } from '@/common/utils/formatters';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
@@ -22,19 +21,11 @@ export function CompanyItem({
   const text = textStyles(theme);
   // A missing logo leaves its room on phones; on wide rows half of it, balanced at the end.
   const logoSlot = isLarge && !company.hasValidImage ? logoRadius : logoRadius * 2;
-  const label = [
-    company.companyName,
-    company.symbol,
-    toCurrency(company.latestEOD),
-    `${toCurrency(company.differenceEOD)} (${compactPercent(company.variationEOD)})`,
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
   return (
     <Pressable
       onPress={onPress}
+      // Named by what it shows (name, ticker, price and change), in that order.
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: theme.vx.card, opacity: pressed ? 0.7 : 1 },

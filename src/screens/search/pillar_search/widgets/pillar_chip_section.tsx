@@ -52,7 +52,11 @@ export function PillarChipSection() {
   };
   return (
     <View style={styles.section} testID="pillar-chip-section">
-      <Text style={[text.heading18, wide && styles.wideHeading]} accessibilityRole="header">
+      <Text
+        style={[text.heading18, wide && styles.wideHeading]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         By Pillars
       </Text>
       <_PillarChips />

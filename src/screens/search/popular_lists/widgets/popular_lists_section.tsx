@@ -15,7 +15,11 @@ export function PopularListsSection() {
   const imageSize = wide ? 32 : 24;
   return (
     <View style={styles.section} testID="popular-lists-section">
-      <Text style={[text.heading18, wide && styles.wideHeading]} accessibilityRole="header">
+      <Text
+        style={[text.heading18, wide && styles.wideHeading]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Popular Lists
       </Text>
       <View style={styles.chips}>

@@ -7,6 +7,7 @@ import type { EODModel } from '@/common/models/financials/eod_model';
 import { compactCurrency } from '@/common/utils/formatters';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useRead } from '@/common/widgets/providers';
+import { spaceSelects } from '@/common/widgets/radio_keys';
 
 import type { ChartSeries } from '../chart/chart_geometry';
 import {
@@ -194,6 +195,7 @@ const _ChartOptions = memo(function ChartOptions({ selectedOption }: { selectedO
             aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => eodCubit.optionChanged(label)}
+            {...spaceSelects(() => eodCubit.optionChanged(label))}
             style={[styles.option, selected && { backgroundColor: theme.vx.primary }]}
             testID={`chart-period-${label}`}
           >

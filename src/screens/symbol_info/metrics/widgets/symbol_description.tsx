@@ -15,7 +15,11 @@ export function SymbolDescription({
   const text = textStyles(theme);
   return (
     <View style={[styles.card, { backgroundColor: theme.vx.card }]} testID="symbol-description">
-      <Text style={[text.heading18, wide && styles.wideHeading]} accessibilityRole="header">
+      <Text
+        style={[text.heading18, wide && styles.wideHeading]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {`About ${companyName}`}
       </Text>
       <Text style={[text.body, styles.body, { fontSize: wide ? 16 : 12.5 }]}>

@@ -50,8 +50,8 @@ export function NewsItem({ isWide, news }: { isWide: boolean; news: NewsModel })
   return (
     <Pressable
       onPress={onPress}
+      // Named by what it shows: the title, then how long ago.
       accessibilityRole="link"
-      accessibilityLabel={`${news.title}, ${_getTimeAgoString(news.date)}`}
       testID="news-item"
     >
       <View style={styles.picture}>

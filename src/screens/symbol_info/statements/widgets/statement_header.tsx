@@ -44,6 +44,7 @@ export function StatementHeader({
       <Text
         style={[textStyles(theme).heading145, styles.period, { fontSize: isWide ? 16 : 14.5 }]}
         accessibilityRole="header"
+        aria-level={2}
       >
         {`${formatDate(startDate, { withFullMonth: true })} - ${formatDate(endDate, { withFullMonth: true })}`}
       </Text>

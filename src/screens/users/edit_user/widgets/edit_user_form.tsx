@@ -42,7 +42,7 @@ export function EditUserForm({ user }: { user: UserModel }) {
   };
 
   return (
-    <VXForm form={form}>
+    <VXForm form={form} onSubmit={loading ? undefined : _onSubmit}>
       <UserDetailsFields
         initial={user}
         onSaved={(field, value) => (values.current[field] = value)}

@@ -1,0 +1,15 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+// Phones have no hardware Escape or Tab order to manage: the toolkit's modal already keeps a
+// screen reader inside a dialog. These are the web's.
+
+export function useDialogFocus(
+  _container: RefObject<View | null>,
+  _isTop: () => boolean,
+  _onEscape: (() => void) | undefined,
+): void {}
+
+export function usePageFocus(_container: RefObject<View | null>): void {}
+
+export function useEscapeKey(_onEscape: (() => void) | undefined): void {}
