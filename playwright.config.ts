@@ -2,12 +2,13 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './scripts/lib/chromium.cjs';
 
-// Journeys share one stand-in server and database, so they run one at a time.
+// Each worker starts its own stand-in server on a fresh database (e2e/support/fixtures.ts), so
+// files run side by side; the journeys of one file share its worker's server, in order.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
