@@ -25,11 +25,13 @@ async function openCalculator(page: Page) {
   await expectAccessible(page);
 }
 
-async function generate(page: Page, entries: Record<string, string>) {
+async function generate(page: Page, entries: Record<string, string>, { withEnter = false } = {}) {
   for (const [label, text] of Object.entries(entries)) {
     await page.getByLabel(label, { exact: true }).fill(text);
   }
-  await page.getByRole('button', { name: 'Generate' }).click();
+  // Enter in the last field submits the form as the button does.
+  if (withEnter) await page.keyboard.press('Enter');
+  else await page.getByRole('button', { name: 'Generate' }).click();
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -66,7 +68,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
 test('ages out of order and a fractional age are refused', async ({ page }) => {
   await openCalculator(page);
-  await generate(page, { ...plan, Age: '70' });
+  await generate(page, { ...plan, Age: '70' }, { withEnter: true });
   await expect(page.getByText("Current age can't be greater than retirement age")).toBeVisible();
   await generate(page, { ...plan, Age: '30.5' });
   await expect(page.getByText('Enter a whole number of years')).toBeVisible();

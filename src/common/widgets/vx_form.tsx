@@ -34,6 +34,13 @@ export class FormController {
     this.fields[this.fields.indexOf(field) + 1]?.focus();
   }
 
+  /** The return key of a field with no action of its own: the next field, or submit after the last. */
+  focusAfterOrSubmit(field: FormFieldHandle): void {
+    const next = this.fields[this.fields.indexOf(field) + 1];
+    if (next) next.focus();
+    else this.submit();
+  }
+
   /** What the form's button does; the keyboard's done action does the same. */
   setSubmitHandler(handler: (() => void) | undefined): void {
     this.onSubmit = handler;

@@ -69,6 +69,38 @@ describe('CalculatorField', () => {
     expect(onSaved).toHaveBeenCalledWith('250000');
   });
 
+  it("submits the form from the last field's return key, moves on from the others", async () => {
+    const submitted = jest.fn();
+    function Two() {
+      const form = useForm();
+      return (
+        <VXForm form={form} onSubmit={submitted}>
+          <CalculatorField
+            accessibilityLabel="First"
+            isCurrency={false}
+            isPercentage={false}
+            isDecimal
+            isSigned
+            onSaved={jest.fn()}
+          />
+          <CalculatorField
+            accessibilityLabel="Last"
+            isCurrency={false}
+            isPercentage={false}
+            isDecimal
+            isSigned
+            onSaved={jest.fn()}
+          />
+        </VXForm>
+      );
+    }
+    renderApp(<Two />);
+    fireEvent(await screen.findByLabelText('First'), 'submitEditing');
+    expect(submitted).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByLabelText('Last'), 'submitEditing'));
+    expect(submitted).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a keyboard with a sign on every platform', async () => {
     renderApp(<Harness onSaved={jest.fn()} />);
     const field = await screen.findByLabelText('Value');

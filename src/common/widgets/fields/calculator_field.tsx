@@ -94,7 +94,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
           autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => form?.focusAfter(handle)}
+          onSubmitEditing={() => form?.focusAfterOrSubmit(handle)}
           left={isCurrency ? affix('$') : undefined}
           right={isPercentage ? affix('%') : undefined}
           error={error !== undefined}

@@ -101,7 +101,7 @@ export function RetirementForm() {
   };
 
   return (
-    <VXForm form={form}>
+    <VXForm form={form} onSubmit={onSubmit}>
       <View style={styles.columns}>
         <View style={styles.column}>{leftColumn.map(field)}</View>
         <View style={styles.column}>{rightColumn.map(field)}</View>

@@ -128,7 +128,7 @@ function InputsForm({ fields }: { fields: readonly AnalyzerFieldModel[] }) {
   };
 
   return (
-    <VXForm form={form}>
+    <VXForm form={form} onSubmit={onSubmitted}>
       <AnalyzerHeader isAssumptions={false} isWide={isWide} />
       {fields.map((field, i) => (
         <InputRow
