@@ -5,7 +5,7 @@ import type {
   NativeSyntheticEvent,
   TextInputKeyPressEventData,
 } from 'react-native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
@@ -16,11 +16,11 @@ import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
 import { VXIcon } from '@/common/widgets/vx_icon';
+import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
 
 import { SymbolSearchCubit } from './cubit/symbol_search_cubit';
 
 const debounceMs = 300;
-const gapBelowField = 4;
 
 /** One delivered answer: the symbols found, or the text of a failure. */
 type Answer = { readonly symbols: readonly SymbolModel[] } | { readonly failure: string };
@@ -160,7 +160,7 @@ export function SymbolSearchBar({
     }
   };
 
-  const rowHeight = wide ? 56 : 48;
+  const rowHeight = useSuggestionRowHeight();
   const rowText = {
     fontFamily: fontFamily.regular,
     color: theme.vx.text,
@@ -272,41 +272,15 @@ export function SymbolSearchBar({
         </FocusRing>
       </View>
       {answer ? (
-        <View
-          style={[
-            styles.list,
-            { top: fieldBottom + gapBelowField, backgroundColor: theme.vx.card },
-          ]}
-          testID="symbol-suggestions"
-        >
-          <ScrollView
-            // Half a row shows past the edge, telling that the list scrolls.
-            style={[styles.clip, { maxHeight: (wide ? 6.5 : 5.5) * rowHeight }]}
-            keyboardShouldPersistTaps="handled"
-            nestedScrollEnabled
-          >
-            {rows}
-          </ScrollView>
-        </View>
+        <SuggestionList fieldBottom={fieldBottom} testID="symbol-suggestions">
+          {rows}
+        </SuggestionList>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 6,
-    borderRadius: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  clip: { borderRadius: 12, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, columnGap: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
   ticker: { fontFamily: fontFamily.bold },

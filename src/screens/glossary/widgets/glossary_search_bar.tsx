@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
+import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
 import type { GlossaryTermModel } from '../glossary_term_model';
 
 const debounceMs = 300;
-const gapBelowField = 4;
 
 /** What the open list shows: the answer for `query` (the text as it was when asked). */
 interface Suggestions {
@@ -108,7 +108,7 @@ export function GlossarySearchBar() {
     color: theme.vx.text,
     fontSize: wide ? 17 : 14,
   };
-  const rowHeight = wide ? 56 : 48;
+  const rowHeight = useSuggestionRowHeight();
 
   return (
     <>
@@ -156,69 +156,39 @@ export function GlossarySearchBar() {
         </FocusRing>
       </View>
       {suggestions ? (
-        <View
-          style={[
-            styles.list,
-            {
-              top: fieldBottom + gapBelowField,
-              backgroundColor: theme.vx.card,
-            },
-          ]}
-          testID="glossary-suggestions"
-        >
-          <ScrollView
-            // Half a row shows past the edge, telling that the list scrolls.
-            style={[styles.clip, { maxHeight: (wide ? 6.5 : 5.5) * rowHeight }]}
-            keyboardShouldPersistTaps="handled"
-            nestedScrollEnabled
-          >
-            {suggestions.terms.length === 0 ? (
-              <View style={[styles.row, { minHeight: rowHeight }]}>
-                <Text style={[rowText, { color: palette.grey }]} accessibilityLiveRegion="polite">
-                  No terms found
-                </Text>
-              </View>
-            ) : (
-              suggestions.terms.map((term, index) => (
-                <Pressable
-                  key={term.term}
-                  onPress={() => choose(term)}
-                  accessibilityRole="button"
-                  accessibilityLabel={term.term}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { minHeight: rowHeight },
-                    index > 0 && [styles.divider, { borderTopColor: theme.vx.pageBackground }],
-                    pressed && { backgroundColor: theme.vx.pageBackground },
-                  ]}
-                  testID={`glossary-suggestion-${term.term}`}
-                >
-                  <HighlightedTerm term={term.term} query={suggestions.query} style={rowText} />
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
-        </View>
+        <SuggestionList fieldBottom={fieldBottom} testID="glossary-suggestions">
+          {suggestions.terms.length === 0 ? (
+            <View style={[styles.row, { minHeight: rowHeight }]}>
+              <Text style={[rowText, { color: palette.grey }]} accessibilityLiveRegion="polite">
+                No terms found
+              </Text>
+            </View>
+          ) : (
+            suggestions.terms.map((term, index) => (
+              <Pressable
+                key={term.term}
+                onPress={() => choose(term)}
+                accessibilityRole="button"
+                accessibilityLabel={term.term}
+                style={({ pressed }) => [
+                  styles.row,
+                  { minHeight: rowHeight },
+                  index > 0 && [styles.divider, { borderTopColor: theme.vx.pageBackground }],
+                  pressed && { backgroundColor: theme.vx.pageBackground },
+                ]}
+                testID={`glossary-suggestion-${term.term}`}
+              >
+                <HighlightedTerm term={term.term} query={suggestions.query} style={rowText} />
+              </Pressable>
+            ))
+          )}
+        </SuggestionList>
       ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 6,
-    borderRadius: 12,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  // The shadow lies outside the list's box, so only the inner view clips the rounded corners.
-  clip: { borderRadius: 12, overflow: 'hidden' },
   row: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
   match: { fontFamily: fontFamily.bold },
