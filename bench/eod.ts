@@ -15,11 +15,9 @@ import { filterSeries } from '@/screens/symbol_info/metrics/cubit/eod_cubit';
 
 import { rowsJson } from './eod_rows';
 import { chartPeriods } from '@/screens/symbol_info/metrics/cubit/eod_state';
+import { medianMs, ms, numberArg } from './timing';
 
-const arg = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
+const arg = numberArg;
 const rowCount = arg('rows', 10_000);
 const runs = arg('runs', 41);
 
@@ -29,19 +27,7 @@ const widths = [
   { name: 'tablet 820', columns: 820 - 40 - 40 - 6, height: 300 },
 ];
 
-function median(fn: () => unknown): number {
-  for (let i = 0; i < 5; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(3)} ms`.padStart(11);
+const median = (fn: () => unknown) => medianMs(fn, runs);
 
 const json = rowsJson(rowCount);
 console.log(`${rowCount} rows, ${(json.length / 1024 / 1024).toFixed(2)} MB of JSON, ${runs} runs`);

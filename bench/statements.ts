@@ -16,27 +16,13 @@ import {
 import type { FinancialsService } from '@/common/services/api/financials_service';
 import { StatementsCubit } from '@/screens/symbol_info/statements/cubit/statements_cubit';
 import { formatsForOption } from '@/screens/symbol_info/statements/enums/statement_enums';
+import { medianMs, ms, numberArg } from './timing';
 
-const arg = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
+const arg = numberArg;
 const runs = arg('runs', 41);
 const pageSize = 40;
 
-function median(fn: () => unknown): number {
-  for (let i = 0; i < 5; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1] ?? Number.NaN;
-}
-
-const ms = (value: number) => `${value.toFixed(3)} ms`.padStart(11);
+const median = (fn: () => unknown) => medianMs(fn, runs);
 
 /** A quarterly page, newest first, with one fiscal-year entry and one figure given as text. */
 function page(fields: readonly StatementFieldModel[]): Record<string, unknown>[] {
