@@ -3,7 +3,7 @@
 // It prints figures only: a benchmark never fails on time. It exits non-zero only when a step
 // could not run.
 //
-//   node bench/startup.mjs [--runs N] [--lighthouse-runs N] [--no-lighthouse]
+//   node bench/startup.mjs [--runs N] [--throttled-runs N] [--lighthouse-runs N] [--no-lighthouse]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -50,11 +50,12 @@ const targets = [
 // Command line and small helpers
 
 function parseArgs(argv) {
-  const options = { runs: 7, lighthouseRuns: 5, lighthouse: true };
+  const options = { runs: 7, throttledRuns: 5, lighthouseRuns: 5, lighthouse: true };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-lighthouse') options.lighthouse = false;
     else if (arg === '--runs') options.runs = positiveInt(arg, argv[++i]);
+    else if (arg === '--throttled-runs') options.throttledRuns = positiveInt(arg, argv[++i]);
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = positiveInt(arg, argv[++i]);
     else throw new Error(`unknown option ${arg}`);
   }
@@ -191,17 +192,38 @@ function watchForReady({ testId, texts }) {
   requestAnimationFrame(check);
 }
 
-async function withPage(callback) {
+// Lighthouse's mobile device: slow 4G and a CPU four times slower than this machine's.
+const slowPhone = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 675, cpuSlowdown: 4 };
+
+async function withPage(callback, { throttled = false } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: quietBrowserFlags,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    return await callback(await context.newPage());
+    const page = await context.newPage();
+    if (throttled) await throttle(page);
+    return await callback(page);
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Applied to the real page (DevTools throttling), so what is timed is the login screen itself
+ * on a slow phone, where Lighthouse simulates its figures from an unthrottled load.
+ */
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.latencyMs,
+    downloadThroughput: (slowPhone.downloadKbps * 1024) / 8,
+    uploadThroughput: (slowPhone.uploadKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
 }
 
 /** Opens the build and waits until its first screen is visible; returns in-page timings. */
@@ -223,17 +245,17 @@ async function openUntilReady(page, target) {
 }
 
 /** One cold start: a fresh browser, an empty cache, nothing warmed. */
-function coldStart(target) {
-  return withPage((page) => openUntilReady(page, target));
+function coldStart(target, options) {
+  return withPage((page) => openUntilReady(page, target), options);
 }
 
-async function measureColdStarts(runs) {
+async function measureColdStarts(runs, options = {}) {
   const samples = Object.fromEntries(targets.map((t) => [t.name, []]));
   for (let run = 1; run <= runs; run++) {
     // Alternating the two spreads the machine's noise over both rather than one.
     const line = [];
     for (const target of targets) {
-      const sample = await coldStart(target);
+      const sample = await coldStart(target, options);
       samples[target.name].push(sample);
       line.push(`${target.label} ${ms(sample.visible)}`);
     }
@@ -423,12 +445,15 @@ async function measureLighthouse(runs) {
 // ---------------------------------------------------------------------------------------------
 // Report
 
-function printSummary({ coldStarts, bytes, lighthouseResults }) {
+function printSummary({ coldStarts, slowStarts, bytes, lighthouseResults }) {
   const rows = [
     ['visible, median', (t) => coldStarts[t].median, ms],
     ['visible, min', (t) => coldStarts[t].min, ms],
     ['visible, max', (t) => coldStarts[t].max, ms],
     ['first contentful paint, median', (t) => coldStarts[t].fcpMedian, ms],
+    ['slow phone: visible, median', (t) => slowStarts[t].median, ms],
+    ['slow phone: visible, max', (t) => slowStarts[t].max, ms],
+    ['slow phone: first paint, median', (t) => slowStarts[t].fcpMedian, ms],
     ['JS decoded', (t) => bytes[t].js.decoded, kb],
     ['JS transferred', (t) => bytes[t].js.transferred, kb],
     ['fonts decoded', (t) => bytes[t].font.decoded, kb],
@@ -502,6 +527,12 @@ async function main() {
     }
     console.log(`app/blank: ${ratio(coldStarts.app.median, coldStarts.blank.median)}`);
 
+    section(
+      `the same on a slow phone (slow 4G, CPU ×${slowPhone.cpuSlowdown}), ` +
+        `${options.throttledRuns} runs each`,
+    );
+    const slowStarts = await measureColdStarts(options.throttledRuns, { throttled: true });
+
     section('bytes loaded by the first screen (decoded → transferred)');
     const bytes = {};
     for (const target of targets) {
@@ -515,7 +546,7 @@ async function main() {
       lighthouseResults = await measureLighthouse(options.lighthouseRuns);
     }
 
-    printSummary({ coldStarts, bytes, lighthouseResults });
+    printSummary({ coldStarts, slowStarts, bytes, lighthouseResults });
   } finally {
     await cleanUp();
   }

@@ -145,23 +145,30 @@ function preloadFonts(dir) {
 /**
  * The export's deferred bundle scripts become low-priority preloads plus public/load_app.js,
  * which runs them after the first frame: the splash is painted before the long evaluation of
- * the bundles, however quickly they arrive.
+ * the bundles, however quickly they arrive. The bundle of modules that several lazily loaded
+ * screens share (`__common`) is no part of the first screen: it is fetched after the others
+ * and only lazily loaded screens wait for it.
  */
 function runBundlesAfterFirstFrame(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tag = /<script src="([^"]+)" defer><\/script>/g;
-  const bundles = [...html.matchAll(tag)].map((match) => match[1]);
-  if (bundles.length === 0) throw new Error('index.html holds no deferred bundle scripts');
-  const preloads = bundles
+  const all = [...html.matchAll(tag)].map((match) => match[1]);
+  if (all.length === 0) throw new Error('index.html holds no deferred bundle scripts');
+  const isShared = (src) => /\/__common-[0-9a-f]+\.js$/.test(src);
+  const bundles = all.filter((src) => !isShared(src));
+  const shared = all.filter(isShared);
+  if (shared.length > 1) throw new Error('index.html holds more than one shared bundle');
+  const links = bundles
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
     .join('');
-  const loader = `<script src="/load_app.js" data-bundles="${bundles.join(' ')}" defer></script>`;
+  const sharedAttribute = shared.length ? ` data-shared="${shared[0]}"` : '';
+  const loader = `<script src="/load_app.js" data-bundles="${bundles.join(' ')}"${sharedAttribute} defer></script>`;
   writeFileSync(
     page,
     html
       .replace(tag, '')
-      .replace('</head>', `${preloads}</head>`)
+      .replace('</head>', `${links}</head>`)
       .replace('</body>', `${loader}</body>`),
   );
 }

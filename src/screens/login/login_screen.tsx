@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { settings } from '@/common/utils/configuration';
-import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { VXIcon } from '@/common/widgets/vx_icon';
 import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
@@ -88,7 +88,7 @@ export function LoginScreen({
         mode="contained"
         icon="email"
         textColor="#FFFFFF"
-        onPress={() => fireAndForget(openEmailLogin(authenticationService))}
+        onPress={() => openOnDemand(openEmailLogin(authenticationService))}
         testID="login-with-email"
       >
         Login with Email
@@ -103,14 +103,14 @@ export function LoginScreen({
         <FooterLink
           label="Terms and Conditions"
           textStyle={footerText}
-          onPress={() => fireAndForget(openTerms())}
+          onPress={() => openOnDemand(openTerms())}
         />
         <Text style={footerText}>|</Text>
         <FooterLink
           label="FAQ"
           textStyle={footerText}
           minWidth={32.5}
-          onPress={() => fireAndForget(openTrouble(authenticationService))}
+          onPress={() => openOnDemand(openTrouble(authenticationService))}
         />
       </View>
     </SafeAreaView>

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { StorageService } from '@/common/services/storage_service';
-import { fireAndForget } from '@/common/utils/guard';
 import { useIsWide } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { useRead } from '@/common/widgets/providers';
 import type { HomeServices } from '@/screens/home/home_services';
 
@@ -52,9 +52,9 @@ export function _onOptionChanged(
   services: HomeServices,
   storageService: StorageService,
 ): void {
-  if (option === 'retirementCalculator') fireAndForget(openRetirementCalculator());
-  else if (option === 'stockAnalyzer') fireAndForget(openStockAnalyzer(services));
-  else if (option === 'portfolio') fireAndForget(openPortfolio(services, storageService));
+  if (option === 'retirementCalculator') openOnDemand(openRetirementCalculator());
+  else if (option === 'stockAnalyzer') openOnDemand(openStockAnalyzer(services));
+  else if (option === 'portfolio') openOnDemand(openPortfolio(services, storageService));
 }
 
 /** The menu tab: a two-column grid of tiles. */
