@@ -30,6 +30,11 @@ export class FormController {
     for (const field of this.fields) field.save();
   }
 
+  hasFieldAfter(field: FormFieldHandle): boolean {
+    const index = this.fields.indexOf(field);
+    return index >= 0 && index < this.fields.length - 1;
+  }
+
   focusAfter(field: FormFieldHandle): void {
     this.fields[this.fields.indexOf(field) + 1]?.focus();
   }

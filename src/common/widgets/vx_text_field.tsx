@@ -1,20 +1,14 @@
 import type { ComponentProps } from 'react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import {
-  InputAccessoryView,
-  Keyboard,
-  TextInput as NativeTextInput,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { TextInput as NativeTextInput, Platform, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 
 import { FocusRing, useFieldLook } from './field_look';
+import { KeyboardActionBar, needsKeyboardActionBar } from './keyboard_action_bar';
 import type { TextController } from './text_controller';
 import { useTextController } from './text_controller';
 import type { FormFieldHandle } from './vx_form';
@@ -41,12 +35,6 @@ export interface VXTextFieldProps {
   capitalizeWords?: boolean;
   testID?: string;
 }
-
-const padsWithoutReturnKey: readonly KeyboardTypeOptions[] = [
-  'phone-pad',
-  'number-pad',
-  'decimal-pad',
-];
 
 function keyboardFor(props: VXTextFieldProps, hidden: boolean): KeyboardTypeOptions {
   if (props.isEmail) return 'email-address';
@@ -106,10 +94,9 @@ export function VXTextField(props: VXTextFieldProps) {
     [controller],
   );
   const form = useFormField(handle);
-  // iOS's number and telephone pads have no return key: a bar above them offers the same step.
   const accessoryID = useId();
   const keyboardType = keyboardFor(props, hidden);
-  const withAccessory = Platform.OS === 'ios' && padsWithoutReturnKey.includes(keyboardType);
+  const withAccessory = needsKeyboardActionBar(keyboardType);
   // Next moves to the next field; done submits the form as its button does.
   const onReturnKey = () => {
     if (textInputAction === 'next') form?.focusAfter(handle);
@@ -164,26 +151,12 @@ export function VXTextField(props: VXTextFieldProps) {
         />
       </FocusRing>
       {withAccessory ? (
-        <InputAccessoryView nativeID={accessoryID}>
-          <View
-            style={[
-              styles.accessory,
-              { backgroundColor: theme.vx.card, borderColor: theme.vx.caption },
-            ]}
-          >
-            <Button
-              mode="text"
-              textColor={theme.vx.textButton}
-              onPress={() => {
-                if (textInputAction !== 'next') Keyboard.dismiss();
-                onReturnKey();
-              }}
-              testID={testID ? `${testID}-keyboard-${textInputAction}` : undefined}
-            >
-              {textInputAction === 'next' ? 'Next' : 'Done'}
-            </Button>
-          </View>
-        </InputAccessoryView>
+        <KeyboardActionBar
+          nativeID={accessoryID}
+          action={textInputAction === 'next' ? 'next' : 'done'}
+          onPress={onReturnKey}
+          testID={testID}
+        />
       ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible>
@@ -197,13 +170,3 @@ export function VXTextField(props: VXTextFieldProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  accessory: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-});

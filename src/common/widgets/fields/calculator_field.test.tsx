@@ -101,6 +101,42 @@ describe('CalculatorField', () => {
     expect(submitted).toHaveBeenCalledTimes(1);
   });
 
+  it("gives iOS's number pads, which lack a return key, a Next or Done bar", async () => {
+    const submitted = jest.fn();
+    function Two() {
+      const form = useForm();
+      return (
+        <VXForm form={form} onSubmit={submitted}>
+          {['first', 'last'].map((name) => (
+            <CalculatorField
+              key={name}
+              accessibilityLabel={name}
+              isCurrency
+              isPercentage={false}
+              isDecimal={false}
+              isSigned={false}
+              onSaved={jest.fn()}
+              testID={name}
+            />
+          ))}
+        </VXForm>
+      );
+    }
+    renderApp(<Two />);
+    fireEvent(await screen.findByLabelText('first'), 'focus');
+    fireEvent(screen.getByLabelText('last'), 'focus');
+    if (Platform.OS !== 'ios') {
+      expect(screen.queryByText('Next')).toBeNull();
+      expect(screen.queryByText('Done')).toBeNull();
+      return;
+    }
+    expect(screen.queryByTestId('first-keyboard-done')).toBeNull();
+    fireEvent.press(screen.getByTestId('first-keyboard-next'));
+    expect(submitted).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('last-keyboard-done')));
+    expect(submitted).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a keyboard with a sign on every platform', async () => {
     renderApp(<Harness onSaved={jest.fn()} />);
     const field = await screen.findByLabelText('Value');

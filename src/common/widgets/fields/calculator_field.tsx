@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
+import { KeyboardActionBar, needsKeyboardActionBar } from '@/common/widgets/keyboard_action_bar';
 import type { FormFieldHandle } from '@/common/widgets/vx_form';
 import { useFormField } from '@/common/widgets/vx_form';
 
@@ -69,6 +70,12 @@ export function CalculatorField(props: CalculatorFieldProps) {
     [],
   );
   const form = useFormField(handle);
+  const keyboardType = keyboardFor(isDecimal, isSigned);
+  const accessoryID = useId();
+  const withAccessory = needsKeyboardActionBar(keyboardType);
+  // Asked when the field takes the focus, the moment its bar shows: all fields have registered.
+  const [lastField, setLastField] = useState(false);
+  const onReturnKey = () => form?.focusAfterOrSubmit(handle);
   const affix = (value: string) => (
     <TextInput.Affix text={value} textStyle={{ color: theme.vx.text }} />
   );
@@ -78,6 +85,10 @@ export function CalculatorField(props: CalculatorFieldProps) {
       <FocusRing focused={focused}>
         <TextInput
           {...inputProps}
+          onFocus={() => {
+            inputProps.onFocus();
+            setLastField(!form?.hasFieldAfter(handle));
+          }}
           ref={input}
           testID={testID}
           accessibilityLabel={accessibilityLabel}
@@ -89,17 +100,26 @@ export function CalculatorField(props: CalculatorFieldProps) {
             if (error) setError(undefined);
           }}
           dense
-          keyboardType={keyboardFor(isDecimal, isSigned)}
+          keyboardType={keyboardType}
           autoComplete="off"
           autoCorrect={false}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => form?.focusAfterOrSubmit(handle)}
+          onSubmitEditing={onReturnKey}
+          inputAccessoryViewID={withAccessory ? accessoryID : undefined}
           left={isCurrency ? affix('$') : undefined}
           right={isPercentage ? affix('%') : undefined}
           error={error !== undefined}
         />
       </FocusRing>
+      {withAccessory ? (
+        <KeyboardActionBar
+          nativeID={accessoryID}
+          action={lastField ? 'done' : 'next'}
+          onPress={onReturnKey}
+          testID={testID}
+        />
+      ) : null}
       {error !== undefined ? (
         <HelperText type="error" visible style={styles.error}>
           {error}
