@@ -31,9 +31,7 @@ export function KeyboardActionBar({
   const theme = useVXTheme();
   return (
     <InputAccessoryView nativeID={nativeID}>
-      <View
-        style={[styles.bar, { backgroundColor: theme.vx.card, borderColor: theme.vx.caption }]}
-      >
+      <View style={[styles.bar, { backgroundColor: theme.vx.card, borderColor: theme.vx.caption }]}>
         <Button
           mode="text"
           textColor={theme.vx.textButton}
