@@ -84,6 +84,13 @@ test('a pillar search lists its companies and keeps the chips chosen', async ({ 
 
   await page.getByTestId('company-list-back').click();
   await expect(roic).toBeChecked();
+
+  // From the keyboard, Space toggles a chip as a checkbox does.
+  await roic.focus();
+  await page.keyboard.press('Space');
+  await expect(roic).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(roic).toBeChecked();
 });
 
 test('a company opened from a list shows its symbol screen, and back leads to the list', async ({

@@ -5,8 +5,8 @@ interface KeyEventLike {
 }
 
 /**
- * On the web a pressable answers Enter by itself; a radio is also chosen with Space. Spread
- * the result on the radio's pressable (phones have no such key and never call it).
+ * On the web a pressable answers Enter by itself; a radio or a checkbox also answers Space.
+ * Spread the result on its pressable (phones have no such key and never call it).
  */
 export function spaceSelects(onSelect: () => void): object {
   return {

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { spaceSelects } from '@/common/widgets/radio_keys';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 import { SearchNavigationCubit } from '../../cubit/search_navigation_cubit';
@@ -19,6 +20,7 @@ const _PillarChips = function PillarChips() {
         <Pressable
           key={filter.id}
           onPress={() => cubit.filterToggled(filter, !filter.selected)}
+          {...spaceSelects(() => cubit.filterToggled(filter, !filter.selected))}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: filter.selected }}
           aria-checked={filter.selected}
