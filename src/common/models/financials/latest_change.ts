@@ -3,7 +3,7 @@ import type { EODModel } from './eod_model';
 export interface LatestChange {
   latestEOD: number;
   differenceEOD: number;
-  /** A fraction of one; infinite or NaN when the previous value is 0. */
+  /** A fraction of one; NaN when the previous value is 0, which gives no meaningful ratio. */
   variationEOD: number;
 }
 
@@ -19,6 +19,6 @@ export function latestChange(series: readonly EODModel[]): LatestChange {
   return {
     latestEOD: latest.close,
     differenceEOD: difference,
-    variationEOD: difference / previous,
+    variationEOD: previous === 0 ? Number.NaN : difference / previous,
   };
 }

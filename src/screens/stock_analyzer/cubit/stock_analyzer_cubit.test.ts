@@ -52,6 +52,7 @@ describe('StockAnalyzerCubit', () => {
     ['two days or more: against the previous close', [day(110), day(100)], [110, 10, 0.1]],
     ['one day: against its open', [day(50, 40)], [50, 10, 0.25]],
     ['no days: zeros', [], [0, 0, 0]],
+    ['a previous close of 0: no ratio', [day(5), day(0)], [5, 5, Number.NaN]],
   ])(
     'loads the measures and the latest price (%s)',
     async (_, series, [latest, diff, variation = 0]) => {
@@ -64,7 +65,9 @@ describe('StockAnalyzerCubit', () => {
         latestEOD: latest,
         differenceEOD: diff,
       });
-      expect(cubit.state.variationEOD).toBeCloseTo(variation);
+      // No ratio is NaN, which no closeness check matches.
+      if (Number.isNaN(variation)) expect(cubit.state.variationEOD).toBeNaN();
+      else expect(cubit.state.variationEOD).toBeCloseTo(variation);
       expect(cubit.state.fields.map((f) => f.tableOneYear)).toEqual(['12.00']);
     },
   );

@@ -28,7 +28,7 @@ describe('EODCubit', () => {
     ],
     ['one day: against its own open', [day(0, 90, 100)], [90, -10, -0.1]],
     ['no days: all zero', [], [0, 0, 0]],
-    ['a previous close of 0: no ratio', [day(0, 5), day(1, 0)], [5, 5, 0]],
+    ['a previous close of 0: no ratio', [day(0, 5), day(1, 0)], [5, 5, Number.NaN]],
   ])('latest change, %s', async (_name, series, [latest, difference, variation]) => {
     const cubit = new EODCubit(financials(series));
     await cubit.timeSeriesRequested('ABC', 'XNAS');
@@ -36,7 +36,9 @@ describe('EODCubit', () => {
     expect(cubit.state.selectedOption).toBe('1Y');
     expect(cubit.state.latestEOD).toBe(latest);
     expect(cubit.state.differenceEOD).toBeCloseTo(difference);
-    expect(cubit.state.variationEOD).toBeCloseTo(variation);
+    // No ratio is NaN, which no closeness check matches.
+    if (Number.isNaN(variation)) expect(cubit.state.variationEOD).toBeNaN();
+    else expect(cubit.state.variationEOD).toBeCloseTo(variation);
   });
 
   it('publishes the "1Y" part and switches periods by filtering only', async () => {

@@ -1,3 +1,4 @@
+import { latestChange } from '@/common/models/financials/latest_change';
 import { Cubit } from '@/common/cubit/cubit';
 import { failureMessage } from '@/common/cubit/status';
 import type { EODModel } from '@/common/models/financials/eod_model';
@@ -49,23 +50,10 @@ export class EODCubit extends Cubit<EODState> {
       const series = await this.financialsService.getTimeSeries(symbol, exchange);
       if (this.isClosed) return;
       this.fullSeries = series;
-      let latest = 0;
-      let difference = 0;
-      let variation = 0;
-      const [first, second] = series;
-      if (first !== undefined) {
-        latest = first.close;
-        const previous = second?.close ?? first.open;
-        difference = latest - previous;
-        // A previous close of 0 has no meaningful ratio; 0 rather than Infinity or NaN.
-        variation = previous === 0 ? 0 : difference / previous;
-      }
       this.emit({
         ...start,
         timeSeries: this._getFilteredSeries('1Y'),
-        latestEOD: latest,
-        differenceEOD: difference,
-        variationEOD: variation,
+        ...latestChange(series),
         status: 'success',
       });
     } catch (error) {
