@@ -167,11 +167,10 @@ export function UsersScreen({
   userService: UserService;
   storageService: StorageService;
 }) {
-  const adminCubit = useOwnedCubit(() => {
-    const cubit = new AdminCubit(userService);
-    fireAndForget(cubit.usersRequested());
-    return cubit;
-  });
+  const adminCubit = useOwnedCubit(
+    () => new AdminCubit(userService),
+    (cubit) => fireAndForget(cubit.usersRequested()),
+  );
   return (
     <View style={styles.page} testID="users-screen">
       <VXBackButton />

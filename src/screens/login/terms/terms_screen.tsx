@@ -37,11 +37,10 @@ export function TermsScreen({ withActions }: { withActions: boolean }) {
   const close = usePageClose();
   const { height } = useWindowDimensions();
   const controller = useRef<TermsWebViewHandle>(null);
-  const termsCubit = useOwnedCubit(() => {
-    const cubit = new TermsCubit();
-    fireAndForget(cubit._loadTermsFromAssets());
-    return cubit;
-  });
+  const termsCubit = useOwnedCubit(
+    () => new TermsCubit(),
+    (cubit) => fireAndForget(cubit._loadTermsFromAssets()),
+  );
 
   const _onAccept = async (threshold: number) => {
     const position = (await controller.current?.getScrollPosition()) ?? 0;

@@ -60,11 +60,10 @@ export function PortfolioListScreen({
 }) {
   const theme = useVXTheme();
   const close = usePageClose();
-  const listCubit = useOwnedCubit(() => {
-    const cubit = new PortfolioListCubit(portfolioService);
-    fireAndForget(cubit.portfoliosRequested());
-    return cubit;
-  });
+  const listCubit = useOwnedCubit(
+    () => new PortfolioListCubit(portfolioService),
+    (cubit) => fireAndForget(cubit.portfoliosRequested()),
+  );
   return (
     <View
       style={[styles.page, { backgroundColor: theme.vx.pageBackground }]}

@@ -15,11 +15,10 @@ export function NewsScreen({
   exchange: string;
   newsService: NewsService;
 }) {
-  const cubit = useOwnedCubit(() => {
-    const created = new NewsCubit(newsService);
-    fireAndForget(created.newsRequested(symbol, exchange));
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => new NewsCubit(newsService),
+    (created) => fireAndForget(created.newsRequested(symbol, exchange)),
+  );
   return (
     <Provide values={[cubit]}>
       <NewsList symbol={symbol} exchange={exchange} />
