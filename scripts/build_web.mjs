@@ -159,6 +159,7 @@ function runBundlesAfterFirstFrame(dir) {
   const bundles = all.filter((src) => !isShared(src));
   const shared = all.filter(isShared);
   if (shared.length > 1) throw new Error('index.html holds more than one shared bundle');
+  if (shared.length) checkLazyLoaderHook(dir, bundles);
   const links = bundles
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
     .join('');
@@ -171,6 +172,18 @@ function runBundlesAfterFirstFrame(dir) {
       .replace('</head>', `${links}</head>`)
       .replace('</body>', `${loader}</body>`),
   );
+}
+
+/**
+ * load_app.js makes lazy bundles wait for the shared one through the runtime's global
+ * `__loadBundleAsync` (no global prefix). Should a new Expo name it otherwise, lazy screens would
+ * run before the modules they require: better the build fails.
+ */
+function checkLazyLoaderHook(dir, bundles) {
+  const code = bundles.map((src) => readFileSync(join(dir, src), 'utf8')).join('\n');
+  if (!code.includes("__METRO_GLOBAL_PREFIX__=''") || !code.includes('__loadBundleAsync')) {
+    throw new Error('the metro runtime no longer loads lazy bundles through __loadBundleAsync');
+  }
 }
 
 const compressible = new Set(['.js', '.css', '.html', '.json', '.ttf', '.svg', '.txt']);
