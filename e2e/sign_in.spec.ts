@@ -74,6 +74,28 @@ test('a page whose code cannot be downloaded says so, and the next tap opens it'
   await signInToHome(page, demo.memberEmail, demo.password);
 });
 
+test('after a failed download of the home screen, "Try again" shows it once the network is back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInToHome(page, demo.memberEmail, demo.password);
+  let offline = true;
+  let homeRequests = 0;
+  await page.route(/\/_expo\/static\/js\/web\/(__common|home_screen)-/, (route) => {
+    if (route.request().url().includes('/home_screen-')) homeRequests++;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText('Oops, something went wrong')).toBeVisible();
+  // The app never asks again by itself: only the user's "Try again" does.
+  await page.waitForTimeout(500);
+  expect(homeRequests).toBe(1);
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expectHome(page);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 

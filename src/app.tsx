@@ -1,6 +1,6 @@
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 import { PaperProvider } from 'react-native-paper';
@@ -32,6 +32,7 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
@@ -42,13 +43,9 @@ import { LoginScreen } from '@/screens/login/login_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
 // Screens behind the sign-in load when first shown, so the login screen loads only itself.
-const HomeScreen = lazy(() =>
-  import('@/screens/home/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
-const NewPasswordScreen = lazy(() =>
-  import('@/screens/new_password/new_password_screen').then((m) => ({
-    default: m.NewPasswordScreen,
-  })),
+const HomeScreen = lazyScreen(() => import('@/screens/home/home_screen').then((m) => m.HomeScreen));
+const NewPasswordScreen = lazyScreen(() =>
+  import('@/screens/new_password/new_password_screen').then((m) => m.NewPasswordScreen),
 );
 
 interface AppProps {

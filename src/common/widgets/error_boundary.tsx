@@ -6,6 +6,8 @@ import { Button } from 'react-native-paper';
 import { reportError } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 
+import { retryFailedLoads } from './open_on_demand';
+
 const failedMessage = 'Oops, something went wrong';
 
 interface Props {
@@ -42,7 +44,11 @@ export class VXErrorBoundary extends Component<Props, State> {
     const content = (
       <FailedContent
         label={onBack ? backLabel : 'Try again'}
-        onPress={onBack ?? (() => this.setState({ failed: false }))}
+        onPress={() => {
+          retryFailedLoads();
+          if (onBack) onBack();
+          else this.setState({ failed: false });
+        }}
         asPage={!frame}
       />
     );

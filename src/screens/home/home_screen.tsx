@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import type { HttpClient } from '@/common/utils/http_client';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
@@ -20,8 +21,8 @@ import { createServices } from './home_services';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
 // The search tab and its lists load when the tab is first shown.
-const SearchScreen = lazy(() =>
-  import('@/screens/search/search_screen').then((m) => ({ default: m.SearchScreen })),
+const SearchScreen = lazyScreen(() =>
+  import('@/screens/search/search_screen').then((m) => m.SearchScreen),
 );
 
 function TabLoading() {

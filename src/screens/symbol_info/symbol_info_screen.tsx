@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import type { FinancialsService } from '@/common/services/api/financials_service
 import type { NewsService } from '@/common/services/api/news_service';
 import type { PillarsService } from '@/common/services/api/pillars_service';
 import type { SymbolService } from '@/common/services/api/symbol_service';
+import { lazyScreen } from '@/common/widgets/open_on_demand';
 
 export interface SymbolInfoScreenProps {
   newsService: NewsService;
@@ -21,9 +22,7 @@ export interface SymbolInfoScreenProps {
 }
 
 // The page and its chart libraries load when a symbol screen is first opened.
-const SymbolInfoBody = lazy(() =>
-  import('./symbol_info_body').then((m) => ({ default: m.SymbolInfoBody })),
-);
+const SymbolInfoBody = lazyScreen(() => import('./symbol_info_body').then((m) => m.SymbolInfoBody));
 
 /** One listed company: price, chart, pillars, statistics, statements and news. */
 export function SymbolInfoScreen(props: SymbolInfoScreenProps) {
