@@ -56,23 +56,28 @@ test('a session ended elsewhere sends the member back to the login screen with a
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
-test('a page whose code cannot be downloaded says so, and the next tap opens it', async ({
-  page,
-}) => {
-  // The modules that lazily loaded pages share come as a bundle of their own after the first
-  // screen; the e-mail login page needs it as well as its own.
-  let offline = true;
-  await page.route(/\/_expo\/static\/js\/web\/(__common|email_login_screen)-/, (route) =>
-    offline ? route.abort('internetdisconnected') : route.continue(),
-  );
-  await openApp(page);
-  await page.getByRole('button', { name: 'Login with Email' }).click();
-  await expect(page.getByText('Oops, something went wrong')).toBeVisible();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+// The modules that lazily loaded pages share come as a bundle of their own after the first
+// screen; the e-mail login page needs it as well as its own.
+for (const [what, blocked] of [
+  ['the shared bundle', /\/_expo\/static\/js\/web\/__common-/],
+  ['both bundles', /\/_expo\/static\/js\/web\/(__common|email_login_screen)-/],
+] as const) {
+  test(`a page whose code cannot be downloaded (${what}) says so, and the next tap opens it`, async ({
+    page,
+  }) => {
+    let offline = true;
+    await page.route(blocked, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Login with Email' }).click();
+    await expect(page.getByText('Oops, something went wrong')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
 
-  offline = false;
-  await signInToHome(page, demo.memberEmail, demo.password);
-});
+    offline = false;
+    await signInToHome(page, demo.memberEmail, demo.password);
+  });
+}
 
 test('after a failed download of the home screen, "Try again" shows it once the network is back', async ({
   page,

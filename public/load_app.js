@@ -7,9 +7,9 @@
 // from it can start the long evaluation before the splash has reached the screen.
 //
 // data-shared names the bundle of modules that several lazily loaded screens share. The first
-// screen needs none of it, so it is fetched after the others. A lazy bundle only registers its
-// modules when it runs, so it may arrive first, but its import waits for both: the lazy
-// screens' modules require the shared ones the moment they are imported.
+// screen needs none of it, so it is fetched after the others. A lazy bundle runs only once the
+// shared one has: the runtime tries a registered module at once, and a module whose factory
+// fails for want of a shared module stays failed for good. Until then it is only downloaded.
 (() => {
   const script = document.currentScript;
   const bundles = script.getAttribute('data-bundles').split(' ');
@@ -29,19 +29,37 @@
     });
 
   let sharedLoad = null;
+  let sharedLoaded = false;
   // Loaded once; after a failure the next lazy screen asks again.
   const loadShared = () => {
-    sharedLoad ??= add(shared, false).catch((error) => {
-      sharedLoad = null;
-      throw error;
-    });
+    sharedLoad ??= add(shared, false).then(
+      () => {
+        sharedLoaded = true;
+      },
+      (error) => {
+        sharedLoad = null;
+        throw error;
+      },
+    );
     return sharedLoad;
+  };
+
+  // Into the HTTP cache, where the script's own request finds it (hashed names are cached for
+  // good). Not a <link rel="preload">: a failed preload would stand in for every later request.
+  const download = (src) => {
+    fetch(src)
+      .then((answer) => answer.arrayBuffer())
+      .catch(() => {});
   };
 
   if (shared) {
     // The metro runtime looks the lazy-bundle loader up on the global each time it loads one.
     let loadBundle;
-    const afterShared = (path) => Promise.all([loadShared(), loadBundle(path)]).then(() => {});
+    const afterShared = (path) => {
+      if (sharedLoaded) return loadBundle(path);
+      download(path);
+      return loadShared().then(() => loadBundle(path));
+    };
     Object.defineProperty(globalThis, '__loadBundleAsync', {
       configurable: true,
       get: () => loadBundle && afterShared,
