@@ -74,11 +74,11 @@
     if (started) return;
     started = true;
     const loads = bundles.map((src) => add(src, true));
+    // Without its bundles there is no app to tell the user; the browser logs the failed request.
+    for (const load of loads) load.catch(() => {});
     if (!shared) return;
-    loads[loads.length - 1].then(
-      () => loadShared().catch(() => {}),
-      () => {},
-    );
+    // A failure here is met again, and shown, by the first lazy screen that needs the bundle.
+    loads[loads.length - 1].then(loadShared).catch(() => {});
   };
   const afterTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(run));
   if (

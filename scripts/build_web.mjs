@@ -144,7 +144,7 @@ function preloadFonts(dir) {
 
 /**
  * The export's deferred bundle scripts become low-priority preloads plus public/load_app.js,
- * which runs them after the first frame: the splash is painted before the long evaluation of
+ * which runs them once the splash is on screen: it is painted before the long evaluation of
  * the bundles, however quickly they arrive. The bundle of modules that several lazily loaded
  * screens share (`__common`) is no part of the first screen: it is fetched after the others
  * and only lazily loaded screens wait for it.

@@ -3,12 +3,11 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 
 import { retryFailedLoads } from './open_on_demand';
-
-const failedMessage = 'Oops, something went wrong';
 
 interface Props {
   children: ReactNode;
@@ -75,7 +74,7 @@ function FailedContent({
       testID="error-boundary"
     >
       <Text style={[textStyles(theme).heading145, styles.message]} role="alert">
-        {failedMessage}
+        {genericMessage}
       </Text>
       <Button mode="contained" textColor="#FFFFFF" onPress={onPress}>
         {label}

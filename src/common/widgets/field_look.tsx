@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 
@@ -47,6 +48,23 @@ export function FocusRing({ focused, children }: { focused: boolean; children: R
     <View style={[styles.ring, focused && { borderColor: theme.vx.secondaryHeader }]}>
       {children}
     </View>
+  );
+}
+
+/**
+ * The search fields' magnifier, drawn only: no tab stop, nothing read. A function, not a
+ * component, because the toolkit recognises its adornments by their element type.
+ */
+export function searchIcon(): ReactElement {
+  return (
+    <TextInput.Icon
+      icon="magnify"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      tabIndex={-1}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import { TextInput } from 'react-native-paper';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
+import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
@@ -249,16 +249,7 @@ export function SymbolSearchBar({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
-            left={
-              <TextInput.Icon
-                icon="magnify"
-                accessible={false}
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-                aria-hidden
-                tabIndex={-1}
-              />
-            }
+            left={searchIcon()}
             right={
               waiting ? (
                 <TextInput.Icon

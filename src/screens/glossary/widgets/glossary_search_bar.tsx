@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
+import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
 import { useRead } from '@/common/widgets/providers';
 import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
 
@@ -132,16 +132,7 @@ export function GlossarySearchBar() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
-            left={
-              <TextInput.Icon
-                icon="magnify"
-                accessible={false}
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-                aria-hidden
-                tabIndex={-1}
-              />
-            }
+            left={searchIcon()}
             right={
               text !== '' ? (
                 <TextInput.Icon
