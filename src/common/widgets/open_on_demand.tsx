@@ -33,11 +33,19 @@ export function retryFailedLoads(): void {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => Promise<void> } {
   let failedAt: number | null = null;
+  // Once loaded (by a preload or a first showing), the screen is drawn at once, not after a
+  // fallback: a page that opens takes the focus on its heading.
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
+      loadOnce().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           failedAt = attempt;
@@ -47,6 +55,10 @@ export function lazyScreen<P extends object>(
     );
   let current = fresh();
   function LazyScreen(props: P) {
+    if (loaded !== null) {
+      const Loaded = loaded;
+      return <Loaded {...props} />;
+    }
     if (failedAt !== null && failedAt !== attempt) {
       failedAt = null;
       current = fresh();
@@ -54,5 +66,9 @@ export function lazyScreen<P extends object>(
     const Screen = current;
     return <Screen {...props} />;
   }
+  /** Downloads the screen's code before it is shown (an opener waits for it). */
+  LazyScreen.preload = async () => {
+    if (loaded === null) await loadOnce();
+  };
   return LazyScreen;
 }

@@ -14,22 +14,10 @@ import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
 // Pages behind the first screen load when they are opened.
-async function openEmailLogin(authenticationService: AuthenticationService) {
-  const { EmailLoginScreen } = await import('./email_login_screen');
-  await VXNavigator.goTo(<EmailLoginScreen authenticationService={authenticationService} />, {
-    addScaffold: false,
-  });
-}
-
-async function openTerms() {
-  const { TermsScreen } = await import('./terms/terms_screen');
-  await VXNavigator.goTo(<TermsScreen withActions={false} />);
-}
-
-async function openTrouble(authenticationService: AuthenticationService) {
-  const { TroubleScreen } = await import('./trouble/trouble_screen');
-  await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
-}
+// Each page's code is downloaded when it is opened; a failed download says so.
+const openEmailLogin = () => VXNavigator.goTo('emailLogin');
+const openTerms = () => VXNavigator.goTo('terms');
+const openTrouble = () => VXNavigator.goTo('trouble');
 
 /** A text button of the footer: plain text that reacts to a tap, light on the first screen. */
 function FooterLink({
@@ -54,12 +42,11 @@ function FooterLink({
   );
 }
 
-/** The first page of a signed-out user. */
-export function LoginScreen({
-  authenticationService,
-}: {
-  authenticationService: AuthenticationService;
-}) {
+/**
+ * The first page of a signed-out user. The pages it opens are built from their routes, with
+ * the provided `AuthenticationService` it is given as well.
+ */
+export function LoginScreen(_props: { authenticationService: AuthenticationService }) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const footerSize = wide ? 16 : 11.15;
@@ -88,7 +75,7 @@ export function LoginScreen({
         mode="contained"
         icon="email"
         textColor="#FFFFFF"
-        onPress={() => openOnDemand(openEmailLogin(authenticationService))}
+        onPress={() => openOnDemand(openEmailLogin())}
         testID="login-with-email"
       >
         Login with Email
@@ -110,7 +97,7 @@ export function LoginScreen({
           label="FAQ"
           textStyle={footerText}
           minWidth={32.5}
-          onPress={() => openOnDemand(openTrouble(authenticationService))}
+          onPress={() => openOnDemand(openTrouble())}
         />
       </View>
     </SafeAreaView>

@@ -1,14 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { SymbolParams } from '@/common/utils/app_routes';
 import { fireAndForget } from '@/common/utils/guard';
-import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { usePageParamsChange } from '@/common/utils/vx_navigator';
+import {
+  Provide,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+} from '@/common/widgets/providers';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
+import type { SymbolNavigationState, SymbolOption } from './cubit/symbol_navigation_state';
+import {
+  initialSymbolNavigationState,
+  isStatementOption,
+  symbolOptions,
+} from './cubit/symbol_navigation_state';
 import { EODCubit } from './metrics/cubit/eod_cubit';
+import type { StatsState } from './metrics/cubit/stats_state';
+import { chartPeriods, initialEODState } from './metrics/cubit/eod_state';
+import { StatementsCubit, openingFormat } from './statements/cubit/statements_cubit';
+import { formatsForOption } from './statements/enums/statement_enums';
 import { StatsCubit } from './metrics/cubit/stats_cubit';
 import { SymbolDropdowns } from './navigation/symbol_dropdowns';
-import { StatementsCubit } from './statements/cubit/statements_cubit';
 import type { SymbolInfoScreenProps } from './symbol_info_screen';
 import { StockHeader } from './widgets/stock_header';
 import { SymbolContent } from './widgets/symbol_content';
@@ -23,23 +39,59 @@ export function SymbolInfoBody({
   symbol,
   logo,
   exchange,
+  section,
+  format,
+  period,
 }: SymbolInfoScreenProps) {
-  const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit());
+  const opening = openingPlace(section, format);
+  const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit(opening));
   const eodCubit = useOwnedCubit(
-    () => new EODCubit(financialsService),
+    () =>
+      new EODCubit(financialsService, {
+        ...initialEODState,
+        selectedOption: openingPeriod(period),
+      }),
     (cubit) => fireAndForget(cubit.timeSeriesRequested(symbol, exchange)),
   );
   const statsCubit = useOwnedCubit(
     () => new StatsCubit(symbolService, pillarsService),
     (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
   );
-  // Nothing loads until a statement section is chosen.
-  const statementsCubit = useOwnedCubit(() => new StatementsCubit(financialsService));
+  // Nothing loads until a statement section is shown (the address may open one).
+  const statementsCubit = useOwnedCubit(
+    () => new StatementsCubit(financialsService),
+    (cubit) => {
+      if (!isStatementOption(opening.option)) return;
+      fireAndForget(cubit.initialStatementsRequested(symbol, exchange, opening.option));
+      if (opening.format !== openingFormat(opening.option)) {
+        fireAndForget(cubit.formatChanged(symbol, exchange, opening.format, opening.option));
+      }
+    },
+  );
+  // The address follows the section, the format and the period, in place.
+  const changeParams = usePageParamsChange<'symbol'>();
+  useCubitListener(navigationCubit, (state) => changeParams(addressOf(state)));
+  useCubitListener(
+    eodCubit,
+    (state) =>
+      changeParams({ period: state.selectedOption === '1Y' ? undefined : state.selectedOption }),
+    (previous, next) => previous.selectedOption !== next.selectedOption,
+  );
+  // Opened from an address, the name and logo come with the symbol's record.
+  const record = useCubitSelector(statsCubit, (state: StatsState) =>
+    state.kind === 'success'
+      ? { name: state.symbol.companyName, logo: state.symbol.data.logo }
+      : null,
+  );
   return (
     <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
         <VXBackButton />
-        <StockHeader companyName={companyName} symbol={symbol} logo={logo} />
+        <StockHeader
+          companyName={companyName || record?.name || ''}
+          symbol={symbol}
+          logo={logo || record?.logo || ''}
+        />
         <View style={styles.gap} />
         <SymbolDropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
@@ -49,6 +101,33 @@ export function SymbolInfoBody({
       </View>
     </Provide>
   );
+}
+
+function openingPlace(section?: string, format?: string): SymbolNavigationState {
+  const option = symbolOptions.find((item) => item === section) ?? 'metrics';
+  if (!isStatementOption(option))
+    return {
+      ...initialSymbolNavigationState,
+      option,
+      format: option === 'metrics' ? initialSymbolNavigationState.format : '',
+    };
+  const formats = formatsForOption(option);
+  return { option, format: format && formats.includes(format) ? format : openingFormat(option) };
+}
+
+function openingPeriod(period?: string): string {
+  return chartPeriods.find((item) => item === period) ?? initialEODState.selectedOption;
+}
+
+function addressOf(state: SymbolNavigationState): Partial<SymbolParams> {
+  const option: SymbolOption = state.option;
+  return {
+    section: option === 'metrics' ? undefined : option,
+    format:
+      isStatementOption(option) && state.format !== openingFormat(option)
+        ? state.format
+        : undefined,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
+import { usePageParamsChange } from '@/common/utils/vx_navigator';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { closeTopDialog, showDialog } from '@/common/widgets/dialogs';
 import {
@@ -69,11 +70,14 @@ function UsersList({
   state,
   userService,
   storageService,
+  inviteOpen,
 }: {
   state: AdminSuccess;
   userService: UserService;
   storageService: StorageService;
+  inviteOpen: boolean;
 }) {
+  const changeParams = usePageParamsChange<'users'>();
   const theme = useVXTheme();
   const adminCubit = useRead(AdminCubit);
   // Kept by id here, so a tile stays open or closed while the lists are replaced.
@@ -84,7 +88,9 @@ function UsersList({
       if (!next.delete(id)) next.add(id);
       return next;
     });
-  const onInvite = () =>
+  // The address tells whether the invitation is open ("/users/invite").
+  const onInvite = () => {
+    changeParams({ invite: true });
     fireAndForget(
       showDialog((close) => (
         <InviteUserDialog
@@ -93,8 +99,15 @@ function UsersList({
           storageService={storageService}
           close={close}
         />
-      )),
+      )).then(() => changeParams({ invite: undefined })),
     );
+  };
+  const [openAtFirst] = useState(inviteOpen);
+  useEffect(() => {
+    if (openAtFirst) onInvite();
+    // Once, when the list first shows: the address opened the invitation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openAtFirst]);
   return (
     <View style={styles.page}>
       <UserSearchBar />
@@ -130,9 +143,11 @@ function UsersList({
 function UsersScreenContent({
   userService,
   storageService,
+  inviteOpen,
 }: {
   userService: UserService;
   storageService: StorageService;
+  inviteOpen: boolean;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
@@ -155,7 +170,14 @@ function UsersScreenContent({
         </View>
       );
     case 'success':
-      return <UsersList state={state} userService={userService} storageService={storageService} />;
+      return (
+        <UsersList
+          state={state}
+          userService={userService}
+          storageService={storageService}
+          inviteOpen={inviteOpen}
+        />
+      );
   }
 }
 
@@ -163,9 +185,12 @@ function UsersScreenContent({
 export function UsersScreen({
   userService,
   storageService,
+  inviteOpen = false,
 }: {
   userService: UserService;
   storageService: StorageService;
+  /** Its address opens the invitation dialog once the list is shown. */
+  inviteOpen?: boolean;
 }) {
   const adminCubit = useOwnedCubit(
     () => new AdminCubit(userService),
@@ -175,7 +200,11 @@ export function UsersScreen({
     <View style={styles.page} testID="users-screen">
       <VXBackButton />
       <Provide values={[adminCubit]}>
-        <UsersScreenContent userService={userService} storageService={storageService} />
+        <UsersScreenContent
+          userService={userService}
+          storageService={storageService}
+          inviteOpen={inviteOpen}
+        />
       </Provide>
     </View>
   );

@@ -8,7 +8,7 @@ import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useCubitState, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
-import type { PortfolioCubit } from '../cubit/portfolio_cubit';
+import { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioListCubit } from './cubit/portfolio_list_cubit';
 import { PortfolioListItem } from './widgets/portfolio_list_item';
 
@@ -48,16 +48,11 @@ function PortfolioListContent() {
 
 /**
  * The member's saved portfolios, over the editor. A choice reaches the editor through its
- * state holder before the list closes; the list returns nothing.
+ * state holder (the editor provides it when it opens the list) before the list closes; the
+ * list returns nothing.
  */
-export function PortfolioListScreen({
-  portfolioService,
-  portfolioCubit,
-}: {
-  portfolioService: PortfolioService;
-  /** The editor's state holder, which a chosen portfolio is loaded into. */
-  portfolioCubit: PortfolioCubit;
-}) {
+export function PortfolioListScreen({ portfolioService }: { portfolioService: PortfolioService }) {
+  const portfolioCubit = useRead(PortfolioCubit);
   const theme = useVXTheme();
   const close = usePageClose();
   const listCubit = useOwnedCubit(

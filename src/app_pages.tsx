@@ -1,0 +1,291 @@
+import type { ReactNode } from 'react';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { UserCubit } from '@/common/cubit/user_cubit';
+import { AuthenticationService } from '@/common/services/api/authentication_service';
+import { StorageService } from '@/common/services/storage_service';
+import type { AppRoutes } from '@/common/utils/app_routes';
+import { useIsWide } from '@/common/utils/theme';
+import type { PageTable } from '@/common/utils/vx_navigator';
+import { lazyScreen } from '@/common/widgets/open_on_demand';
+import { Provide, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { HomeServices } from '@/screens/home/home_services';
+import { NotFoundScreen, RightsNeededScreen } from '@/screens/not_found/not_found_screen';
+
+// Each page's code loads when it is first shown (openers load it before they push it).
+const EmailLoginScreen = lazyScreen(() =>
+  import('@/screens/login/email_login_screen').then((m) => m.EmailLoginScreen),
+);
+const TroubleScreen = lazyScreen(() =>
+  import('@/screens/login/trouble/trouble_screen').then((m) => m.TroubleScreen),
+);
+const SendEmailScreen = lazyScreen(() =>
+  import('@/screens/login/trouble/send_email_screen').then((m) => m.SendEmailScreen),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('@/screens/login/reset_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
+);
+const TermsScreen = lazyScreen(() =>
+  import('@/screens/login/terms/terms_screen').then((m) => m.TermsScreen),
+);
+const SymbolInfoScreen = lazyScreen(() =>
+  import('@/screens/symbol_info/symbol_info_screen').then((m) => m.SymbolInfoScreen),
+);
+const StockAnalyzerScreen = lazyScreen(() =>
+  import('@/screens/stock_analyzer/stock_analyzer_screen').then((m) => m.StockAnalyzerScreen),
+);
+const RetirementCalculatorScreen = lazyScreen(() =>
+  import('@/screens/retirement_calculator/retirement_calculator_screen').then(
+    (m) => m.RetirementCalculatorScreen,
+  ),
+);
+const PortfolioScreen = lazyScreen(() =>
+  import('@/screens/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
+);
+const PortfolioListScreen = lazyScreen(() =>
+  import('@/screens/portfolio/portfolio_list/portfolio_list_screen').then(
+    (m) => m.PortfolioListScreen,
+  ),
+);
+const UsersScreen = lazyScreen(() =>
+  import('@/screens/users/users_screen').then((m) => m.UsersScreen),
+);
+const EditUserRoute = lazyScreen(() =>
+  import('@/screens/users/edit_user/edit_user_screen').then((m) => m.EditUserRoute),
+);
+
+function PageLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+function Lazy({ children, provide = [] }: { children: ReactNode; provide?: readonly object[] }) {
+  return (
+    <Provide values={provide}>
+      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+    </Provide>
+  );
+}
+
+function WithAuthentication({
+  children,
+}: {
+  children: (service: AuthenticationService) => ReactNode;
+}) {
+  return children(useRead(AuthenticationService));
+}
+
+function SendEmailRoute({ kind }: AppRoutes['sendEmail']) {
+  const wide = useIsWide();
+  return (
+    <SendEmailScreen
+      isReset={kind === 'reset'}
+      wide={wide}
+      authenticationService={useRead(AuthenticationService)}
+    />
+  );
+}
+
+/** The pages while nobody is signed in, drawn from their routes. */
+export const guestPages: PageTable = {
+  emailLogin: {
+    preload: EmailLoginScreen.preload,
+    addScaffold: false,
+    render: () => (
+      <Lazy>
+        <WithAuthentication>
+          {(service) => <EmailLoginScreen authenticationService={service} />}
+        </WithAuthentication>
+      </Lazy>
+    ),
+  },
+  trouble: {
+    preload: TroubleScreen.preload,
+    render: () => (
+      <Lazy>
+        <WithAuthentication>
+          {(service) => <TroubleScreen authenticationService={service} />}
+        </WithAuthentication>
+      </Lazy>
+    ),
+  },
+  sendEmail: {
+    preload: SendEmailScreen.preload,
+    render: (params) => (
+      <Lazy>
+        <SendEmailRoute {...params} />
+      </Lazy>
+    ),
+  },
+  reset: {
+    preload: ResetPasswordScreen.preload,
+    addScaffold: false,
+    render: (params) => (
+      <Lazy>
+        <WithAuthentication>
+          {(service) => (
+            <ResetPasswordScreen email={params?.email ?? ''} authenticationService={service} />
+          )}
+        </WithAuthentication>
+      </Lazy>
+    ),
+  },
+  terms: {
+    preload: TermsScreen.preload,
+    render: (params) => (
+      <Lazy>
+        <TermsScreen withActions={params?.accept === true} />
+      </Lazy>
+    ),
+  },
+  notFound: { render: () => <NotFoundScreen /> },
+};
+
+function WithServices({ children }: { children: (services: HomeServices) => ReactNode }) {
+  return children(useRead(HomeServices));
+}
+
+/** Pages for administrators only: a member who opens one is told, and nothing is asked. */
+function AdminOnly({ children }: { children: ReactNode }) {
+  const isAdmin = useCubitSelector(useRead(UserCubit), (user) => user.isAdmin);
+  return isAdmin ? children : <RightsNeededScreen />;
+}
+
+function UsersRoute({ invite }: { invite: boolean }) {
+  const { userService } = useRead(HomeServices);
+  return (
+    <UsersScreen
+      userService={userService}
+      storageService={useRead(StorageService)}
+      inviteOpen={invite}
+    />
+  );
+}
+
+function PortfolioRoute({ id, list }: { id?: string; list: boolean }) {
+  const services = useRead(HomeServices);
+  return (
+    <PortfolioScreen
+      storageService={useRead(StorageService)}
+      pillarsService={services.pillarsService}
+      portfolioService={services.portfolioService}
+      symbolSearchCubit={services.symbolSearchCubit}
+      portfolioId={id}
+      listOpen={list}
+    />
+  );
+}
+
+/** The pages above the home screen while signed in, drawn from their routes. */
+export const memberPages: PageTable = {
+  symbol: {
+    preload: SymbolInfoScreen.preload,
+    render: (params) => (
+      <Lazy>
+        <WithServices>
+          {(services) => (
+            <SymbolInfoScreen
+              newsService={services.newsService}
+              symbolService={services.symbolService}
+              pillarsService={services.pillarsService}
+              financialsService={services.financialsService}
+              companyName={params.companyName ?? ''}
+              symbol={params.symbol}
+              logo={params.logo ?? ''}
+              exchange={params.exchange}
+              section={params.section}
+              format={params.format}
+              period={params.period}
+            />
+          )}
+        </WithServices>
+      </Lazy>
+    ),
+  },
+  analyzer: {
+    preload: StockAnalyzerScreen.preload,
+    render: (params) => (
+      <Lazy>
+        <WithServices>
+          {(services) => (
+            <StockAnalyzerScreen
+              symbolSearchCubit={services.symbolSearchCubit}
+              financialsService={services.financialsService}
+              stockAnalyzerService={services.stockAnalyzerService}
+              symbolService={services.symbolService}
+              place={params}
+            />
+          )}
+        </WithServices>
+      </Lazy>
+    ),
+  },
+  retirement: {
+    preload: RetirementCalculatorScreen.preload,
+    render: () => (
+      <Lazy>
+        <RetirementCalculatorScreen />
+      </Lazy>
+    ),
+  },
+  portfolio: {
+    preload: PortfolioScreen.preload,
+    render: (params) => (
+      <Lazy>
+        <PortfolioRoute id={params?.id} list={params?.list === true} />
+      </Lazy>
+    ),
+  },
+  portfolios: {
+    preload: PortfolioListScreen.preload,
+    addScaffold: false,
+    render: (_params, provided) => (
+      <Lazy provide={provided}>
+        <WithServices>
+          {(services) => <PortfolioListScreen portfolioService={services.portfolioService} />}
+        </WithServices>
+      </Lazy>
+    ),
+  },
+  users: {
+    preload: UsersScreen.preload,
+    render: (params) => (
+      <AdminOnly>
+        <Lazy>
+          <UsersRoute invite={params?.invite === true} />
+        </Lazy>
+      </AdminOnly>
+    ),
+  },
+  editUser: {
+    preload: EditUserRoute.preload,
+    addScaffold: false,
+    render: (params, provided) => (
+      <AdminOnly>
+        <Lazy provide={provided}>
+          <WithServices>
+            {(services) => <EditUserRoute id={params.id} userService={services.userService} />}
+          </WithServices>
+        </Lazy>
+      </AdminOnly>
+    ),
+  },
+  terms: {
+    preload: TermsScreen.preload,
+    render: () => (
+      <Lazy>
+        <TermsScreen withActions={false} />
+      </Lazy>
+    ),
+  },
+  notFound: { render: () => <NotFoundScreen /> },
+};
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
