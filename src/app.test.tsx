@@ -87,17 +87,17 @@ describe('the session gate', () => {
     // Neither a page nor a dialog of the ended session may stay on top of the login screen.
     let dialogResult: unknown = 'open';
     await act(async () => {
-      void VXNavigator.goTo(<Text testID="pushed-page">page</Text>);
+      void VXNavigator.goTo('retirement');
       void showDialog(() => <Text testID="session-dialog">Delete this user?</Text>).then(
         (result) => (dialogResult = result),
       );
     });
-    expect(await screen.findByTestId('pushed-page')).toBeTruthy();
+    expect(await screen.findByTestId('retirement-calculator-screen')).toBeTruthy();
     expect(screen.getByTestId('session-dialog')).toBeTruthy();
     await act(() =>
       cubit.logOutRequested({ force: true, message: 'Logged in from another device' }),
     );
-    await waitFor(() => expect(screen.queryByTestId('pushed-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('retirement-calculator-screen')).toBeNull());
     expect(screen.queryByTestId('session-dialog')).toBeNull();
     expect(dialogResult).toBeUndefined();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();

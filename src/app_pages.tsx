@@ -275,14 +275,7 @@ export const memberPages: PageTable = {
       </AdminOnly>
     ),
   },
-  terms: {
-    preload: TermsScreen.preload,
-    render: () => (
-      <Lazy>
-        <TermsScreen withActions={false} />
-      </Lazy>
-    ),
-  },
+  terms: guestPages.terms,
   notFound: { render: () => <NotFoundScreen /> },
 };
 

@@ -8,6 +8,7 @@ import { darkTheme, lightTheme } from '@/common/utils/theme';
 import type { PageTable } from '@/common/utils/vx_navigator';
 import { AppStack, navigatorKey } from '@/common/utils/vx_navigator';
 import { guestPages, memberPages } from '@/app_pages';
+import { HomeServices } from '@/screens/home/home_services';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
@@ -52,4 +53,9 @@ export function renderApp(
       </PaperProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** The session's services for a test: only the ones it names, the rest absent. */
+export function someServices(services: Partial<HomeServices>): HomeServices {
+  return Object.assign(Object.create(HomeServices.prototype) as HomeServices, services);
 }

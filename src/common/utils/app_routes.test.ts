@@ -36,7 +36,6 @@ describe('member addresses', () => {
     ['retirement', undefined, '/retirement'],
     ['portfolio', undefined, '/portfolio'],
     ['portfolio', { id: '42' }, '/portfolio/42'],
-    ['portfolios', undefined, '/portfolio/list'],
     ['users', undefined, '/users'],
     ['users', { invite: true }, '/users/invite'],
     ['editUser', { id: '7' }, '/users/7/edit'],
@@ -46,6 +45,13 @@ describe('member addresses', () => {
     const state = memberStateFromPath(path);
     expect(state.routes.map((route) => route.name)).toEqual(['home', name]);
     expect(top(state.routes)?.params).toEqual(params);
+  });
+
+  it('opens the list of saved portfolios from the editor under it, which works on it', () => {
+    expect(memberPath('portfolios', undefined)).toBe('/portfolio/list');
+    const state = memberStateFromPath('/portfolio/list');
+    expect(state.routes.map((route) => route.name)).toEqual(['home', 'portfolio']);
+    expect(top(state.routes)?.params).toEqual({ list: true });
   });
 
   it('leaves the name and logo shown before the record arrives out of the address', () => {

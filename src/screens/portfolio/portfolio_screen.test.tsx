@@ -10,7 +10,7 @@ import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_rep
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { deferred } from '@/test_utils/portfolio_fixtures';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
 import { companyCount } from './portfolio_list/widgets/portfolio_list_item';
@@ -48,7 +48,12 @@ async function renderEditor(portfolios: PortfolioModel[] = [blue, single, empty]
       portfolioService={portfolioService as unknown as PortfolioService}
       symbolSearchCubit={symbolSearchCubit}
     />,
-    { provide: [storage] },
+    {
+      provide: [
+        storage,
+        someServices({ portfolioService: portfolioService as unknown as PortfolioService }),
+      ],
+    },
   );
   await screen.findByTestId('portfolio-screen');
   return { pillarsService, portfolioService };
