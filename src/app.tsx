@@ -30,6 +30,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { AppRoutes, RouteGroup } from '@/common/utils/app_routes';
 import { PlaceAfterSignIn, appScheme, linkingFor } from '@/common/utils/app_routes';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import type { HttpClient } from '@/common/utils/http_client';
 import { replaceDefaultHeaders } from '@/common/utils/http_client';
@@ -205,6 +206,7 @@ function useSessionEvents() {
       if (previous.status === 'authenticated') {
         VXNavigator.closeAll();
         closeAllDialogs();
+        draftStore.clear();
       }
       if (state.status === 'unauthenticated' && state.message !== '') {
         showToast(state.message);

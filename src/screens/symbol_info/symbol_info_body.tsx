@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SymbolParams } from '@/common/utils/app_routes';
 import { fireAndForget } from '@/common/utils/guard';
 import { usePageParamsChange } from '@/common/utils/vx_navigator';
 import {
@@ -12,7 +11,7 @@ import {
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
-import type { SymbolNavigationState, SymbolOption } from './cubit/symbol_navigation_state';
+import type { SymbolNavigationState } from './cubit/symbol_navigation_state';
 import {
   initialSymbolNavigationState,
   isStatementOption,
@@ -26,6 +25,8 @@ import { formatsForOption } from './statements/enums/statement_enums';
 import { StatsCubit } from './metrics/cubit/stats_cubit';
 import { SymbolDropdowns } from './navigation/symbol_dropdowns';
 import type { SymbolInfoScreenProps } from './symbol_info_screen';
+import { symbolAddress } from './symbol_address';
+import { ShareButton } from './widgets/share_button';
 import { StockHeader } from './widgets/stock_header';
 import { SymbolContent } from './widgets/symbol_content';
 
@@ -70,11 +71,12 @@ export function SymbolInfoBody({
   );
   // The address follows the section, the format and the period, in place.
   const changeParams = usePageParamsChange<'symbol'>();
-  useCubitListener(navigationCubit, (state) => changeParams(addressOf(state)));
+  useCubitListener(navigationCubit, (state) =>
+    changeParams(symbolAddress(state, eodCubit.state.selectedOption)),
+  );
   useCubitListener(
     eodCubit,
-    (state) =>
-      changeParams({ period: state.selectedOption === '1Y' ? undefined : state.selectedOption }),
+    (state) => changeParams(symbolAddress(navigationCubit.state, state.selectedOption)),
     (previous, next) => previous.selectedOption !== next.selectedOption,
   );
   // Opened from an address, the name and logo come with the symbol's record.
@@ -86,7 +88,14 @@ export function SymbolInfoBody({
   return (
     <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
-        <VXBackButton />
+        <View style={styles.top}>
+          <VXBackButton />
+          <ShareButton
+            symbol={symbol}
+            exchange={exchange}
+            title={`${companyName || record?.name || symbol} (${symbol})`}
+          />
+        </View>
         <StockHeader
           companyName={companyName || record?.name || ''}
           symbol={symbol}
@@ -119,19 +128,9 @@ function openingPeriod(period?: string): string {
   return chartPeriods.find((item) => item === period) ?? initialEODState.selectedOption;
 }
 
-function addressOf(state: SymbolNavigationState): Partial<SymbolParams> {
-  const option: SymbolOption = state.option;
-  return {
-    section: option === 'metrics' ? undefined : option,
-    format:
-      isStatementOption(option) && state.format !== openingFormat(option)
-        ? state.format
-        : undefined,
-  };
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1 },
 });

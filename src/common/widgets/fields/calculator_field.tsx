@@ -22,6 +22,10 @@ export interface CalculatorFieldProps {
   /** A check run after the number check passes (a whole number of years, say). */
   extraValidator?: (text: string) => string | undefined;
   testID?: string;
+  /** The text it starts with (a kept draft). */
+  initialText?: string;
+  /** Told of each change of the text, as shown. */
+  onTextChanged?: (text: string) => void;
 }
 
 /** Digits only, grouped by thousands: 1234567 shows as 1,234,567. */
@@ -40,10 +44,10 @@ function keyboardFor(isDecimal: boolean, isSigned: boolean): KeyboardTypeOptions
 export function CalculatorField(props: CalculatorFieldProps) {
   const { isCurrency, isPercentage, isDecimal, isSigned, accessibilityLabel, testID } = props;
   const theme = useVXTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initialText ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
   const { focused, inputProps } = useFieldLook(undefined);
-  const current = useRef('');
+  const current = useRef(props.initialText ?? '');
   const input = useRef<NativeTextInput>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -97,6 +101,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
             const shown = isCurrency ? maskMoney(next) : next;
             current.current = shown;
             setText(shown);
+            latest.current.onTextChanged?.(shown);
             if (error) setError(undefined);
           }}
           dense

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, useVXTheme } from '@/common/utils/theme';
 import { CalculatorField } from '@/common/widgets/fields/calculator_field';
@@ -57,7 +58,20 @@ const fullWidth: readonly Key[] = [
 ];
 const ages: ReadonlySet<Key> = new Set(['age', 'retirementAge', 'expectAge']);
 
-function FormField({ name, onSaved }: { name: Key; onSaved: (text: string) => void }) {
+// What was typed stays for the tab's life: a reload or a return to the calculator keeps it.
+const draftName = 'retirement';
+
+function FormField({
+  name,
+  onSaved,
+  initialText,
+  onTextChanged,
+}: {
+  name: Key;
+  onSaved: (text: string) => void;
+  initialText: string | undefined;
+  onTextChanged: (text: string) => void;
+}) {
   const theme = useVXTheme();
   const { label, kind } = fields[name];
   return (
@@ -71,6 +85,8 @@ function FormField({ name, onSaved }: { name: Key; onSaved: (text: string) => vo
         isSigned={false}
         extraValidator={ages.has(name) ? wholeYears : undefined}
         onSaved={onSaved}
+        initialText={initialText}
+        onTextChanged={onTextChanged}
         testID={`retirement-${name}`}
       />
     </View>
@@ -82,10 +98,16 @@ export function RetirementForm() {
   const cubit = useRead(RetirementCalculatorCubit);
   const form = useForm();
   const entered = useRef<Partial<Record<Key, number>>>({});
+  const [draft] = useState(() => ({ texts: draftStore.read(draftName) }));
   const field = (name: Key) => (
     <FormField
       key={name}
       name={name}
+      initialText={draft.texts[name]}
+      onTextChanged={(text) => {
+        draft.texts = { ...draft.texts, [name]: text };
+        draftStore.write(draftName, draft.texts);
+      }}
       onSaved={(text) => {
         // Read whole, as checked: parseInt would take 6.5e1 as 6.
         entered.current[name] = Number(text);
