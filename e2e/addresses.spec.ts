@@ -27,6 +27,8 @@ async function reopen(page: Page, address: string): Promise<void> {
 }
 
 test('each kind of address opens its place cold, signed in', async ({ page }) => {
+  // Every address is a fresh start of the app.
+  test.setTimeout(180_000);
   await openApp(page);
   await signInToHome(page, demo.adminEmail, demo.password);
   const company = await ashgroveAddress(page);
@@ -82,7 +84,6 @@ test('each kind of address opens its place cold, signed in', async ({ page }) =>
   for (const [address, shows] of places) {
     await test.step(address, async () => {
       await reopen(page, address);
-      await expectHome(page).catch(() => undefined);
       await shows();
       await expectAccessible(page);
       expect(path(page)).toBe(decodeURIComponent(address));
