@@ -94,7 +94,7 @@ function SendEmailRoute({ kind }: AppRoutes['sendEmail']) {
 /** The pages while nobody is signed in, drawn from their routes. */
 export const guestPages: PageTable = {
   emailLogin: {
-    preload: EmailLoginScreen.preload,
+    load: EmailLoginScreen.loadNow,
     addScaffold: false,
     render: () => (
       <Lazy>
@@ -105,7 +105,7 @@ export const guestPages: PageTable = {
     ),
   },
   trouble: {
-    preload: TroubleScreen.preload,
+    load: TroubleScreen.loadNow,
     render: () => (
       <Lazy>
         <WithAuthentication>
@@ -115,7 +115,7 @@ export const guestPages: PageTable = {
     ),
   },
   sendEmail: {
-    preload: SendEmailScreen.preload,
+    load: SendEmailScreen.loadNow,
     render: (params) => (
       <Lazy>
         <SendEmailRoute {...params} />
@@ -123,7 +123,7 @@ export const guestPages: PageTable = {
     ),
   },
   reset: {
-    preload: ResetPasswordScreen.preload,
+    load: ResetPasswordScreen.loadNow,
     addScaffold: false,
     render: (params) => (
       <Lazy>
@@ -136,7 +136,7 @@ export const guestPages: PageTable = {
     ),
   },
   terms: {
-    preload: TermsScreen.preload,
+    load: TermsScreen.loadNow,
     render: (params) => (
       <Lazy>
         <TermsScreen withActions={params?.accept === true} />
@@ -184,7 +184,7 @@ function PortfolioRoute({ id, list }: { id?: string; list: boolean }) {
 /** The pages above the home screen while signed in, drawn from their routes. */
 export const memberPages: PageTable = {
   symbol: {
-    preload: SymbolInfoScreen.preload,
+    load: SymbolInfoScreen.loadNow,
     render: (params) => (
       <Lazy>
         <WithServices>
@@ -208,7 +208,7 @@ export const memberPages: PageTable = {
     ),
   },
   analyzer: {
-    preload: StockAnalyzerScreen.preload,
+    load: StockAnalyzerScreen.loadNow,
     render: (params) => (
       <Lazy>
         <WithServices>
@@ -226,7 +226,7 @@ export const memberPages: PageTable = {
     ),
   },
   retirement: {
-    preload: RetirementCalculatorScreen.preload,
+    load: RetirementCalculatorScreen.loadNow,
     render: () => (
       <Lazy>
         <RetirementCalculatorScreen />
@@ -234,7 +234,7 @@ export const memberPages: PageTable = {
     ),
   },
   portfolio: {
-    preload: PortfolioScreen.preload,
+    load: PortfolioScreen.loadNow,
     render: (params) => (
       <Lazy>
         <PortfolioRoute id={params?.id} list={params?.list === true} />
@@ -242,7 +242,7 @@ export const memberPages: PageTable = {
     ),
   },
   portfolios: {
-    preload: PortfolioListScreen.preload,
+    load: PortfolioListScreen.loadNow,
     addScaffold: false,
     render: (_params, provided) => (
       <Lazy provide={provided}>
@@ -253,7 +253,7 @@ export const memberPages: PageTable = {
     ),
   },
   users: {
-    preload: UsersScreen.preload,
+    load: UsersScreen.loadNow,
     render: (params) => (
       <AdminOnly>
         <Lazy>
@@ -263,7 +263,7 @@ export const memberPages: PageTable = {
     ),
   },
   editUser: {
-    preload: EditUserRoute.preload,
+    load: EditUserRoute.loadNow,
     addScaffold: false,
     render: (params, provided) => (
       <AdminOnly>

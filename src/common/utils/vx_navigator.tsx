@@ -71,7 +71,7 @@ export const VXNavigator = {
     name: N,
     ...[params, options]: ParamsArgs<N>
   ): Promise<T | undefined> {
-    await shownPages[name]?.preload?.();
+    await shownPages[name]?.load?.();
     return new Promise<T | undefined>((resolve) => {
       if (!navigatorKey.isReady()) {
         resolve(undefined);
@@ -121,7 +121,7 @@ export type PageGuard = ComponentType<{ children: ReactNode; onBack: () => void 
 /** How one route is drawn: its page from its parameters, and whether in the page frame. */
 export interface PageSpec<N extends PageName> {
   /** Downloads the page's code; an opener waits for it before the page slides in. */
-  preload?: () => Promise<unknown>;
+  load?: () => Promise<unknown>;
   /** `provided`: what the opener handed over (nothing when opened from an address). */
   render: (params: AppRoutes[N], provided: readonly object[]) => ReactNode;
   addScaffold?: boolean;

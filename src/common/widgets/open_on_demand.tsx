@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 
 import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
@@ -27,25 +27,38 @@ export function retryFailedLoads(): void {
 }
 
 /**
+ * A screen whose code loads on demand; `preload` fetches it ahead of its first showing, and
+ * `loadNow` for an opener that waits for it (a failed download rejects).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  preload: () => void;
+  loadNow: () => Promise<void>;
+};
+
+/**
  * A screen whose code loads when it is first shown, under a Suspense fallback: React.lazy, except
  * that React.lazy keeps a failed load for good, so "Try again" could never succeed once the
- * connection is back.
+ * connection is back; and code already in hand is shown at once, without suspending (React.lazy
+ * suspends on its first showing however early the code arrived, and then holds the content back
+ * for its fallback's minimum time).
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload: () => Promise<void> } {
-  let failedAt: number | null = null;
-  // Once loaded (by a preload or a first showing), the screen is drawn at once, not after a
-  // fallback: a page that opens takes the focus on its heading.
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  const loadOnce = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  let failedAt: number | null = null;
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      loadOnce().then(
+      start().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           failedAt = attempt;
@@ -55,9 +68,11 @@ export function lazyScreen<P extends object>(
     );
   let current = fresh();
   function LazyScreen(props: P) {
-    if (loaded !== null) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
+    // Kept for the element's life: switching between the two would mount the screen anew.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = ready;
+      return <Screen {...props} />;
     }
     if (failedAt !== null && failedAt !== attempt) {
       failedAt = null;
@@ -66,9 +81,10 @@ export function lazyScreen<P extends object>(
     const Screen = current;
     return <Screen {...props} />;
   }
-  /** Downloads the screen's code before it is shown (an opener waits for it). */
-  LazyScreen.preload = async () => {
-    if (loaded === null) await loadOnce();
+  // A failed preload is no failure yet: showing the screen loads again and reports its own.
+  LazyScreen.preload = () => void start().catch(() => undefined);
+  LazyScreen.loadNow = async () => {
+    await start();
   };
   return LazyScreen;
 }

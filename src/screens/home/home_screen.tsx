@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
@@ -13,14 +12,16 @@ import { TabPlaces } from '@/common/utils/vx_navigator';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { useCubitListener, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { preloadSymbolInfo } from '@/screens/symbol_info/symbol_info_screen';
 
 import { HomeServices } from './home_services';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-// The search tab and its lists load when the tab is first shown.
+// The search tab and its lists load once home is shown, ahead of the tab's first showing.
 const SearchScreen = lazyScreen(() =>
   import('@/screens/search/search_screen').then((m) => m.SearchScreen),
 );
@@ -28,7 +29,7 @@ const SearchScreen = lazyScreen(() =>
 function TabLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -84,6 +85,12 @@ function HomeTabs({ place, moves }: { place: TabPlace; moves: TabMoves }) {
   // A tab is built when first shown and then kept, with its scroll position and text.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+
+  // The code most members open next arrives while they look at the menu.
+  useEffect(() => {
+    SearchScreen.preload();
+    preloadSymbolInfo();
+  }, []);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.vx.pageBackground }]} testID="home-screen">
