@@ -153,7 +153,13 @@ describe('guest addresses', () => {
     expect(linking.getPathFromState?.({ routes: [{ name: 'gate' }] }, linking.config)).toBe(
       '/symbol/ADPQ/1/income?format=TTM',
     );
-    expect(place.taken()).toBe('/symbol/ADPQ/1/income?format=TTM');
+    // Signed in, the first address read is the kept one, whatever the sign-in pages left in
+    // the bar; later ones are read as they are.
+    const member = linkingFor('member', place, { prefixes: [] });
+    const opened = member.getStateFromPath?.('/login', member.config);
+    expect(opened?.routes.map((route) => route.name)).toEqual(['home', 'symbol']);
+    const later = member.getStateFromPath?.('/login', member.config);
+    expect(later?.routes.map((route) => route.name)).toEqual(['home']);
     expect(place.taken()).toBeUndefined();
   });
 

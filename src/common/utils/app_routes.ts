@@ -340,7 +340,9 @@ export function linkingFor(
     return {
       ...extra,
       config: memberConfig as Linking['config'],
-      getStateFromPath: (path) => memberStateFromPath(path) as StateFromPath,
+      // The first address read after signing in is the one the guest opened, if any: the
+      // sign-in pages in between (on the web, "/login" in the address bar) do not lose it.
+      getStateFromPath: (path) => memberStateFromPath(place.taken() ?? path) as StateFromPath,
       getPathFromState: (state) => memberPathFromState(state as State),
     };
   }
