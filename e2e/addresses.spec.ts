@@ -250,3 +250,31 @@ test('the company screen shares its address: the clipboard and a snack bar on th
     `${company}?period=5Y`,
   );
 });
+
+test('an administrator reloads the edit page of a user and the invitation, and keeps them', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInToHome(page, demo.adminEmail, demo.password);
+  await page.goto('/users');
+  const noah = `${seeded.noah.firstName} ${seeded.noah.lastName}`;
+  await page.getByRole('button', { name: noah, exact: true }).click();
+  await page.getByRole('button', { name: `Edit ${noah}` }).click();
+  await expect(page.getByTestId('edit-user-screen')).toBeVisible();
+  await expect.poll(() => path(page)).toMatch(/^\/users\/[^/]+\/edit$/);
+  const address = path(page);
+  await page.reload();
+  // Opened from its address, it finds the user itself.
+  await expect(page.getByLabel('First Name', { exact: true })).toHaveValue(seeded.noah.firstName);
+  expect(path(page)).toBe(address);
+  await page.getByTestId('edit-user-close').click();
+  await expect(page.getByTestId('users-screen')).toBeVisible();
+  expect(path(page)).toBe('/users');
+
+  await page.getByRole('button', { name: 'Invite User' }).click();
+  await expect(page.getByTestId('invite-user-dialog')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/users/invite');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('invite-user-dialog')).toBeHidden();
+  await expect.poll(() => path(page)).toBe('/users');
+});

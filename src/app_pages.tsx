@@ -156,13 +156,14 @@ function AdminOnly({ children }: { children: ReactNode }) {
   return isAdmin ? children : <RightsNeededScreen />;
 }
 
-function UsersRoute({ invite }: { invite: boolean }) {
+function UsersRoute({ invite, edit }: { invite: boolean; edit?: string }) {
   const { userService } = useRead(HomeServices);
   return (
     <UsersScreen
       userService={userService}
       storageService={useRead(StorageService)}
       inviteOpen={invite}
+      editOpen={edit}
     />
   );
 }
@@ -257,7 +258,7 @@ export const memberPages: PageTable = {
     render: (params) => (
       <AdminOnly>
         <Lazy>
-          <UsersRoute invite={params?.invite === true} />
+          <UsersRoute invite={params?.invite === true} edit={params?.edit} />
         </Lazy>
       </AdminOnly>
     ),

@@ -38,7 +38,6 @@ describe('member addresses', () => {
     ['portfolio', { id: '42' }, '/portfolio/42'],
     ['users', undefined, '/users'],
     ['users', { invite: true }, '/users/invite'],
-    ['editUser', { id: '7' }, '/users/7/edit'],
     ['terms', undefined, '/terms'],
   ] as const)('%s %j is %s and back', (name, params, path) => {
     expect(memberPath(name, params as never)).toBe(path);
@@ -52,6 +51,13 @@ describe('member addresses', () => {
     const state = memberStateFromPath('/portfolio/list');
     expect(state.routes.map((route) => route.name)).toEqual(['home', 'portfolio']);
     expect(top(state.routes)?.params).toEqual({ list: true });
+  });
+
+  it('opens the edit page of a user from the users screen under it, which it updates', () => {
+    expect(memberPath('editUser', { id: '7' })).toBe('/users/7/edit');
+    const state = memberStateFromPath('/users/7/edit');
+    expect(state.routes.map((route) => route.name)).toEqual(['home', 'users']);
+    expect(top(state.routes)?.params).toEqual({ edit: '7' });
   });
 
   it('leaves the name and logo shown before the record arrives out of the address', () => {

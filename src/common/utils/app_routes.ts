@@ -56,8 +56,8 @@ export type MemberRoutes = {
   /** `list`: with the list of saved portfolios open over it. */
   portfolio: { id?: string; list?: boolean } | undefined;
   portfolios: undefined;
-  /** `invite`: with the invitation dialog open. */
-  users: { invite?: boolean } | undefined;
+  /** `invite`: with the invitation dialog open; `edit`: with the edit page of a user over it. */
+  users: { invite?: boolean; edit?: string } | undefined;
   editUser: { id: string };
   terms: { accept?: boolean } | undefined;
   notFound: { path?: string } | undefined;
@@ -222,6 +222,11 @@ export function memberStateFromPath(path: string): State {
   // The list of saved portfolios works on the editor under it, which opens it.
   if (top.name === 'portfolios') {
     return { routes: [{ name: 'home' }, { name: 'portfolio', params: { list: true } }] } as State;
+  }
+  // So does the edit page of a user on the users screen's lists.
+  if (top.name === 'editUser') {
+    const { id } = top.params as { id: string };
+    return { routes: [{ name: 'home' }, { name: 'users', params: { edit: id } }] } as State;
   }
   const home = routes.find((route) => route.name === 'home');
   const tab = home?.state?.routes[0];

@@ -5,7 +5,8 @@ import { Button, Dialog } from 'react-native-paper';
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
-import { usePageParamsChange } from '@/common/utils/vx_navigator';
+import { VXNavigator, usePageParamsChange } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { closeTopDialog, showDialog } from '@/common/widgets/dialogs';
 import {
@@ -72,11 +73,13 @@ function UsersList({
   userService,
   storageService,
   inviteOpen,
+  editOpen,
 }: {
   state: AdminSuccess;
   userService: UserService;
   storageService: StorageService;
   inviteOpen: boolean;
+  editOpen: string | undefined;
 }) {
   const changeParams = usePageParamsChange<'users'>();
   const theme = useVXTheme();
@@ -103,10 +106,16 @@ function UsersList({
       )).then(() => changeParams({ invite: undefined })),
     );
   };
-  const [openAtFirst] = useState(inviteOpen);
+  const [openAtFirst] = useState({ invite: inviteOpen, edit: editOpen });
   useEffect(() => {
-    if (openAtFirst) onInvite();
-    // Once, when the list first shows: the address opened the invitation.
+    // Once, when the list first shows: the address opened the invitation or an edit page.
+    if (openAtFirst.invite) onInvite();
+    if (openAtFirst.edit !== undefined) {
+      changeParams({ edit: undefined });
+      openOnDemand(
+        VXNavigator.goTo('editUser', { id: openAtFirst.edit }, { provide: [adminCubit] }),
+      );
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [openAtFirst]);
   return (
@@ -145,10 +154,12 @@ function UsersScreenContent({
   userService,
   storageService,
   inviteOpen,
+  editOpen,
 }: {
   userService: UserService;
   storageService: StorageService;
   inviteOpen: boolean;
+  editOpen: string | undefined;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
@@ -177,6 +188,7 @@ function UsersScreenContent({
           userService={userService}
           storageService={storageService}
           inviteOpen={inviteOpen}
+          editOpen={editOpen}
         />
       );
   }
@@ -187,11 +199,14 @@ export function UsersScreen({
   userService,
   storageService,
   inviteOpen = false,
+  editOpen,
 }: {
   userService: UserService;
   storageService: StorageService;
   /** Its address opens the invitation dialog once the list is shown. */
   inviteOpen?: boolean;
+  /** Its address opens the edit page of this user once the list is shown. */
+  editOpen?: string;
 }) {
   const adminCubit = useOwnedCubit(
     () => new AdminCubit(userService),
@@ -205,6 +220,7 @@ export function UsersScreen({
           userService={userService}
           storageService={storageService}
           inviteOpen={inviteOpen}
+          editOpen={editOpen}
         />
       </Provide>
     </View>
