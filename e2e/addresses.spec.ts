@@ -129,6 +129,7 @@ test('an unknown address says so, with a way home, signed out and in', async ({ 
   await expect(page.getByText('This page does not exist')).toBeVisible();
   expect(path(page)).toBe('/no/such/place');
   await expectAccessible(page);
+  await page.screenshot({ path: 'test-results/screens/not-found-light-390.png' });
   await page.getByRole('button', { name: 'Go Home' }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
