@@ -1,0 +1,69 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerConfig } from './config';
+import { HttpError } from './errors';
+
+/** The framework's settings that bound how long a connection may hold on to the server. */
+export function connectionTimeouts(config: ServerConfig) {
+  // Node refuses a header time-out longer than the request's.
+  const headersTimeout = Math.min(config.headersTimeoutMs, config.requestTimeoutMs);
+  return {
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    // A connection that neither sends nor reads anything for this long is closed.
+    connectionTimeout: config.requestTimeoutMs,
+    // The header time-out is checked this often; Node's default of 30 s would triple it.
+    http: { headersTimeout, connectionsCheckingInterval: Math.min(1000, headersTimeout) },
+  };
+}
+
+/**
+ * Refuses a connection at once when its address already holds its share, or when the server
+ * holds all it may: what runs out first otherwise is the process's file descriptors, and then
+ * nobody is served.
+ */
+export function limitConnections(server: Server, config: ServerConfig): void {
+  server.maxConnections = config.maxConnections;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > config.addressMaxConnections) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
+export const tooManyRequests = 'Too Many Requests';
+
+/**
+ * Counts the requests each member (or, on the public routes, each address) has in flight; one
+ * past the cap is answered 429 at once, before any work.
+ */
+export function makeInFlightLimit(config: ServerConfig) {
+  const inFlight = new Map<string, number>();
+  return async function limitInFlight(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const member = request.currentUser;
+    const key = member === null ? `address:${request.ip}` : `member:${member.id}`;
+    const cap = member === null ? config.addressMaxInFlight : config.memberMaxInFlight;
+    const count = (inFlight.get(key) ?? 0) + 1;
+    if (count > cap) throw new HttpError(429, tooManyRequests);
+    inFlight.set(key, count);
+    // Sent, failed or abandoned by the client: a response is closed once in every case.
+    reply.raw.once('close', () => {
+      const left = (inFlight.get(key) ?? 1) - 1;
+      if (left <= 0) inFlight.delete(key);
+      else inFlight.set(key, left);
+    });
+  };
+}
