@@ -4,17 +4,16 @@ import type { ServerContext } from './context';
 import { buildMarketAhead } from './market/universe';
 
 const TICK_MS = 60_000;
-const SWEEP_EVERY_TICKS = 10;
 
 export interface BackgroundWork {
-  /** What one tick does: the market of the newest close built ahead, ended sessions deleted now and then. */
+  /** What one tick does: ended sessions deleted, the market of the newest close built ahead. */
   tick: () => Promise<void>;
 }
 
 /**
  * Work the server does on its own: the market is built once the server listens, and again
  * as soon as a close has passed, so that no member's request waits for it; ended sessions
- * are deleted at start and every few minutes.
+ * are deleted at start and every minute.
  */
 export function startBackgroundWork(
   app: FastifyInstance,
@@ -22,10 +21,8 @@ export function startBackgroundWork(
   logError: (error: unknown) => void,
 ): BackgroundWork {
   context.sessions.deleteEndedSessions(context.now());
-  let ticks = 0;
   const tick = async (): Promise<void> => {
-    ticks += 1;
-    if (ticks % SWEEP_EVERY_TICKS === 0) context.sessions.deleteEndedSessions(context.now());
+    context.sessions.deleteEndedSessions(context.now());
     await buildMarketAhead(context.now());
   };
   const run = (): void => {

@@ -36,7 +36,13 @@ export function limitConnections(server: Server, config: ServerConfig): void {
       return;
     }
     open.set(address, count);
+    // Node's header time-out starts with the first byte: a connection that sends none is cut here.
+    const silent = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, config.headersTimeoutMs);
+    silent.unref();
     socket.once('close', () => {
+      clearTimeout(silent);
       const left = (open.get(address) ?? 1) - 1;
       if (left <= 0) open.delete(address);
       else open.set(address, left);

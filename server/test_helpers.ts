@@ -222,3 +222,36 @@ export function latestOutboxCode(db: Database, email: string, kind: CodeKind): s
     .get(email.trim(), kind);
   return row?.code ?? null;
 }
+
+export interface SignedInServer {
+  server: TestServer;
+  /** The demo member's session token. */
+  token: string;
+  /** A request with the member's session. */
+  send: (options: RequestOptions) => Promise<TestResponse>;
+  /** A GET with the member's session that must answer 200; its JSON body. */
+  getJson: <T = unknown>(url: string) => Promise<T>;
+}
+
+/** A test server with the demo member signed in: what most route suites start from. */
+export async function startSignedInServer(env: Environment = {}): Promise<SignedInServer> {
+  const server = await startTestServer(env);
+  const token = await signInToken(
+    server,
+    server.config.demo.memberEmail,
+    server.config.demo.password,
+  );
+  const send = (options: RequestOptions): Promise<TestResponse> =>
+    server.request({ ...options, headers: { ...auth(token), ...options.headers } });
+  return {
+    server,
+    token,
+    send,
+    getJson: async <T>(url: string): Promise<T> => {
+      const response = await send({ url });
+      if (response.statusCode !== 200)
+        throw new Error(`GET ${url} answered ${response.statusCode} ${response.body}`);
+      return response.json<T>();
+    },
+  };
+}
