@@ -9,7 +9,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { universeAt } from '../server/market/universe';
+import { LISTINGS } from '../server/market/companies';
 import { startStandInServer } from '../scripts/lib/stand_in_server.cjs';
 import { numberArg } from './timing';
 
@@ -31,6 +31,8 @@ interface LoadOptions {
   url: string;
   method?: 'GET' | 'POST';
   headers?: http.OutgoingHttpHeaders;
+  /** Headers per worker thread instead, such as one member's session each. */
+  headersPerWorker?: http.OutgoingHttpHeaders[];
   body?: string;
   concurrency: number;
   seconds: number;
@@ -47,13 +49,13 @@ async function load(options: LoadOptions): Promise<LoadResult> {
   ).filter((n) => n > 0);
   const results = await Promise.all(
     shares.map(
-      (loops) =>
+      (loops, index) =>
         new Promise<Omit<LoadResult, 'seconds'>>((resolve, reject) => {
           const worker = new Worker(WORKER, {
             workerData: {
               url: options.url,
               method: options.method ?? 'GET',
-              headers: options.headers ?? {},
+              headers: options.headersPerWorker?.[index] ?? options.headers ?? {},
               body: options.body,
               loops,
               until,
@@ -80,8 +82,7 @@ async function load(options: LoadOptions): Promise<LoadResult> {
 }
 
 function quantile(sorted: readonly number[], q: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 }
 
 const msText = (value: number): string =>
@@ -136,6 +137,8 @@ function request(
     headers?: http.OutgoingHttpHeaders;
     body?: string;
     localAddress?: string;
+    /** A kept-alive connection, as an app holds one; a new connection per request without. */
+    agent?: http.Agent;
   } = {},
 ): Promise<Answer> {
   const started = performance.now();
@@ -146,7 +149,7 @@ function request(
         method: options.method ?? 'GET',
         headers: options.headers,
         localAddress: options.localAddress,
-        agent: false,
+        agent: options.agent ?? false,
       },
       (response) => {
         const chunks: Buffer[] = [];
@@ -216,28 +219,25 @@ async function main(): Promise<void> {
   const signInSeconds = numberArg('signin-seconds', 10);
   const idleCount = numberArg('idle', 3000);
 
-  const market = universeAt(new Date());
-  const longest = [...market.companies].sort(
-    (a, b) => b.prices.close.length - a.prices.close.length,
-  )[0];
-  const seriesPath =
-    `/api/company-financials/eod-exchange/time-series?symbol=${encodeURIComponent(longest.listing.ticker)}` +
-    `&exchange=${longest.exchange.id}&numDays=-1`;
-
   const server = await startStandInServer({ env: { LOG_REQUESTS: '0' } });
   const base = server.baseUrl;
   const pid = listeningPid(base);
   try {
     const member = await signIn(base, 'member@example.com', '127.0.0.1');
     const other = await signIn(base, 'olivia.bennett@example.com', '127.0.0.2');
-    // The market is built on first use on some versions: not part of any figure.
-    await request(base, seriesPath, {
-      headers: { authorization: member, 'accept-encoding': 'br' },
-    });
-    const full = await request(base, seriesPath, { headers: { authorization: member } });
+    // The longest history, as the server tells it.
+    const seriesOf = (ticker: string): string =>
+      `/api/company-financials/eod-exchange/time-series?symbol=${encodeURIComponent(ticker)}&numDays=-1`;
+    let longest = { ticker: '', days: 0, bytes: 0 };
+    for (const { ticker } of LISTINGS) {
+      const answer = await request(base, seriesOf(ticker), { headers: { authorization: member } });
+      const days = (JSON.parse(answer.body) as unknown[]).length;
+      if (days > longest.days) longest = { ticker, days, bytes: Buffer.byteLength(answer.body) };
+    }
+    const seriesPath = seriesOf(longest.ticker);
     console.log(
-      `server pid ${pid}; ${longest.listing.ticker}: ${longest.prices.close.length} days, ` +
-        `${(Buffer.byteLength(full.body) / 1e6).toFixed(2)} MB of JSON uncompressed`,
+      `server pid ${pid}; ${longest.ticker}: ${longest.days} days, ` +
+        `${(longest.bytes / 1e6).toFixed(2)} MB of JSON uncompressed`,
     );
 
     if (wanted('flood')) {
@@ -245,11 +245,12 @@ async function main(): Promise<void> {
       let peak = startRss;
       let flooding = true;
       const sampler = setInterval(() => (peak = Math.max(peak, rssMb(pid))), 100);
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: '127.0.0.2' });
       const otherList = probe(
         () =>
           request(base, '/api/portfolio', {
             headers: { authorization: other, 'accept-encoding': 'br' },
-            localAddress: '127.0.0.2',
+            agent,
           }),
         () => !flooding,
         20,
@@ -262,6 +263,7 @@ async function main(): Promise<void> {
       });
       flooding = false;
       const listAnswers = await otherList;
+      agent.destroy();
       const endRss = rssMb(pid);
       await sleep(settleSeconds * 1000);
       clearInterval(sampler);
@@ -283,6 +285,22 @@ async function main(): Promise<void> {
       });
       console.log(`\nRate: one member, concurrency 100, br, ${rateSeconds} s, full history`);
       console.log(`  ${summary(rate)}`);
+      const members = await Promise.all(
+        ['member', 'admin', 'noah.schmidt', 'emma.nakamura'].map((name, i) =>
+          signIn(base, `${name}@example.com`, `127.0.0.${20 + i}`),
+        ),
+      );
+      const shared = await load({
+        url: base + seriesPath,
+        headersPerWorker: members.map((token) => ({
+          authorization: token,
+          'accept-encoding': 'br',
+        })),
+        concurrency: 100,
+        seconds: rateSeconds,
+      });
+      console.log(`Rate: four members, 25 at a time each, br, ${rateSeconds} s, full history`);
+      console.log(`  ${summary(shared)}`);
       console.log(`  RSS now ${rssMb(pid).toFixed(0)} MB`);
     }
 

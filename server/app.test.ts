@@ -38,6 +38,7 @@ describe('settings', () => {
       publicOrigin: null,
       portfolioLimit: 100,
       memberMaxInFlight: 100,
+      memberRatePerSecond: 300,
       addressMaxInFlight: 64,
       addressMaxConnections: 256,
       maxConnections: 4096,

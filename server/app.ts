@@ -12,7 +12,7 @@ import { createContext, type ServerContext } from './context';
 import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
-import { connectionTimeouts, limitConnections, makeInFlightLimit } from './load_limits';
+import { connectionTimeouts, limitConnections, makeRequestLimits } from './load_limits';
 import type { LineWriter } from './outbox';
 import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -143,7 +143,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   app.register(
     async (api) => {
       api.addHook('onRequest', makeRequireUser(context));
-      api.addHook('onRequest', makeInFlightLimit(config));
+      api.addHook('onRequest', makeRequestLimits(config, now));
       for (const register of routeModules) register(api, context);
     },
     { prefix: '/api' },

@@ -15,6 +15,7 @@ import {
   START,
   startSignedInServer,
   startTestServer,
+  tokenFrom,
   type SignedInServer,
   type TestServer,
 } from './test_helpers';
@@ -161,8 +162,7 @@ describe('work in flight', () => {
   it('is capped per member: one request more is refused at once, and room comes back', async () => {
     server = await startTestServer({ MEMBER_MAX_IN_FLIGHT: '2' });
     const { demo } = server.config;
-    const token = (await signIn(server, demo.memberEmail, demo.password)).headers['set-cookie'];
-    const session = /Authentication=([^;]+)/.exec(String(token))?.[1] ?? '';
+    const session = tokenFrom(await signIn(server, demo.memberEmail, demo.password)) ?? '';
     const seen = requestsSeen(server, 2);
     const stuck = [1, 2].map(() => stuckRequest(server, '/api/portfolio/add', auth(session)));
     await seen;
@@ -179,6 +179,22 @@ describe('work in flight', () => {
     expect(
       (await server.request({ url: '/api/portfolio', headers: auth(session) })).statusCode,
     ).toBe(200);
+  });
+
+  it("is capped in rate per member, and others' requests still go through", async () => {
+    server = await startTestServer({ MEMBER_RATE_LIMIT: '5' });
+    const { demo } = server.config;
+    const member = tokenFrom(await signIn(server, demo.memberEmail, demo.password)) ?? '';
+    const admin = tokenFrom(await signIn(server, demo.adminEmail, demo.password)) ?? '';
+    const list = (token: string) => server.request({ url: '/api/portfolio', headers: auth(token) });
+    // The test clock stands still: no request earns a new one back.
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await list(member)).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await list(member)).json()).toEqual(tooManyRequests);
+    expect((await list(admin)).statusCode).toBe(200);
+    server.advance(1000);
+    expect((await list(member)).statusCode).toBe(200);
   });
 
   it('is capped per address on the public routes', async () => {
@@ -285,7 +301,7 @@ describe('names', () => {
     signedIn = await startSignedInServer();
     const { server } = signedIn;
     const answer = await signIn(server, server.config.demo.adminEmail, server.config.demo.password);
-    admin = /Authentication=([^;]+)/.exec(String(answer.headers['set-cookie']))?.[1] ?? '';
+    admin = tokenFrom(answer) ?? '';
   });
   afterAll(() => signedIn.server.close());
 
@@ -396,7 +412,7 @@ describe('sessions', () => {
         server.db.prepare<[], { n: number }>('SELECT count(*) AS n FROM sessions').get()?.n;
       const { demo } = server.config;
       const answer = await signIn(server, demo.memberEmail, demo.password);
-      const token = /Authentication=([^;]+)/.exec(String(answer.headers['set-cookie']))?.[1] ?? '';
+      const token = tokenFrom(answer) ?? '';
       await signIn(server, demo.adminEmail, demo.password);
       expect(rows()).toBe(2);
       await server.request({ method: 'POST', url: '/api/auth/signout', headers: auth(token) });

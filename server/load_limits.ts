@@ -53,13 +53,31 @@ export function limitConnections(server: Server, config: ServerConfig): void {
 export const tooManyRequests = 'Too Many Requests';
 
 /**
- * Counts the requests each member (or, on the public routes, each address) has in flight; one
- * past the cap is answered 429 at once, before any work.
+ * Counts the requests each member (or, on the public routes, each address) has in flight, and
+ * the rate of each member's requests; one past either cap is answered 429 at once, before any
+ * work. The rate is what keeps one member's flood of cheap, kept answers from taking the whole
+ * server: each such answer is done before the next request is read, so few are ever in flight.
  */
-export function makeInFlightLimit(config: ServerConfig) {
+export function makeRequestLimits(config: ServerConfig, now: () => Date) {
   const inFlight = new Map<string, number>();
-  return async function limitInFlight(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  // One bucket per member who has asked: no more than the accounts there are.
+  const buckets = new Map<string, { tokens: number; at: number }>();
+  const rate = config.memberRatePerSecond;
+
+  function withinRate(memberId: string): boolean {
+    const at = now().getTime();
+    const bucket = buckets.get(memberId) ?? { tokens: rate, at };
+    bucket.tokens = Math.min(rate, bucket.tokens + (Math.max(0, at - bucket.at) / 1000) * rate);
+    bucket.at = at;
+    buckets.set(memberId, bucket);
+    if (bucket.tokens < 1) return false;
+    bucket.tokens -= 1;
+    return true;
+  }
+
+  return async function limitRequests(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const member = request.currentUser;
+    if (member !== null && !withinRate(member.id)) throw new HttpError(429, tooManyRequests);
     const key = member === null ? `address:${request.ip}` : `member:${member.id}`;
     const cap = member === null ? config.addressMaxInFlight : config.memberMaxInFlight;
     const count = (inFlight.get(key) ?? 0) + 1;
