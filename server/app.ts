@@ -143,7 +143,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   app.register(
     async (api) => {
       api.addHook('onRequest', makeRequireUser(context));
-      api.addHook('onRequest', makeRequestLimits(config, now));
+      api.addHook('onRequest', makeRequestLimits(config));
       for (const register of routeModules) register(api, context);
     },
     { prefix: '/api' },

@@ -42,10 +42,8 @@ export interface ServerConfig {
   publicOrigin: string | null;
   /** Portfolios one member may keep. */
   portfolioLimit: number;
-  /** Requests one member may have in flight; the rest are refused at once. */
+  /** Requests one member may have in flight (running or waiting for a turn); the rest are refused at once. */
   memberMaxInFlight: number;
-  /** Requests one member may send a second, in bursts of as many. */
-  memberRatePerSecond: number;
   /** Requests to the public API routes one address may have in flight. */
   addressMaxInFlight: number;
   /** Open connections from one address, and from everywhere together. */
@@ -209,8 +207,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     corsOrigins: origins(env, 'CORS_ORIGINS'),
     publicOrigin: publicOrigin(env),
     portfolioLimit: integer(env, 'PORTFOLIO_LIMIT', 100, 1, 100_000),
-    memberMaxInFlight: integer(env, 'MEMBER_MAX_IN_FLIGHT', 100, 1, 100_000),
-    memberRatePerSecond: integer(env, 'MEMBER_RATE_LIMIT', 300, 1, 1_000_000),
+    memberMaxInFlight: integer(env, 'MEMBER_MAX_IN_FLIGHT', 256, 1, 100_000),
     addressMaxInFlight: integer(env, 'ADDRESS_MAX_IN_FLIGHT', 64, 1, 100_000),
     addressMaxConnections: integer(env, 'ADDRESS_MAX_CONNECTIONS', 256, 1, 1_000_000),
     maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),

@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { loadConfig } from './config';
 import { DatabaseFileError, openDatabase } from './db';
 import { newestClose } from './market/calendar';
+import { TurnShares } from './load_limits';
 import { buildMarketAhead, builtMarketClose, buildUniverse } from './market/universe';
 import {
   auth,
@@ -181,20 +182,23 @@ describe('work in flight', () => {
     ).toBe(200);
   });
 
-  it("is capped in rate per member, and others' requests still go through", async () => {
-    server = await startTestServer({ MEMBER_RATE_LIMIT: '5' });
-    const { demo } = server.config;
-    const member = tokenFrom(await signIn(server, demo.memberEmail, demo.password)) ?? '';
-    const admin = tokenFrom(await signIn(server, demo.adminEmail, demo.password)) ?? '';
-    const list = (token: string) => server.request({ url: '/api/portfolio', headers: auth(token) });
-    // The test clock stands still: no request earns a new one back.
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await list(member)).statusCode);
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
-    expect((await list(member)).json()).toEqual(tooManyRequests);
-    expect((await list(admin)).statusCode).toBe(200);
-    server.advance(1000);
-    expect((await list(member)).statusCode).toBe(200);
+  it('is shared: past its share in a turn, a member waits while another member goes first', async () => {
+    const shares = new TurnShares(2);
+    const order: string[] = [];
+    const start = (key: string, name: string): Promise<void> =>
+      (shares.admit(key) ?? Promise.resolve()).then(() => {
+        order.push(name);
+      });
+    const all = [
+      start('flood', 'f1'),
+      start('flood', 'f2'),
+      start('flood', 'f3'),
+      start('flood', 'f4'),
+      start('flood', 'f5'),
+      start('other', 'o1'),
+    ];
+    await Promise.all(all);
+    expect(order).toEqual(['f1', 'f2', 'o1', 'f3', 'f4', 'f5']);
   });
 
   it('is capped per address on the public routes', async () => {
@@ -237,8 +241,8 @@ describe('connections', () => {
     const answer = await closed(socket);
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     expect(answer).toContain('{"statusCode":408,"message":"Request Timeout"}');
-    // And one that sends nothing at all.
-    expect(await closed(await connect(server, '127.0.31.4'))).toBe('');
+    // And one that sends nothing at all, by Node's check or by the server's own, whichever is first.
+    expect(await closed(await connect(server, '127.0.31.4'))).toMatch(/^(?:|HTTP\/1\.1 408 [^]*)$/);
   });
 });
 

@@ -52,32 +52,69 @@ export function limitConnections(server: Server, config: ServerConfig): void {
 
 export const tooManyRequests = 'Too Many Requests';
 
-/**
- * Counts the requests each member (or, on the public routes, each address) has in flight, and
- * the rate of each member's requests; one past either cap is answered 429 at once, before any
- * work. The rate is what keeps one member's flood of cheap, kept answers from taking the whole
- * server: each such answer is done before the next request is read, so few are ever in flight.
- */
-export function makeRequestLimits(config: ServerConfig, now: () => Date) {
-  const inFlight = new Map<string, number>();
-  // One bucket per member who has asked: no more than the accounts there are.
-  const buckets = new Map<string, { tokens: number; at: number }>();
-  const rate = config.memberRatePerSecond;
+// Requests of one member started in one turn of the event loop; the rest wait for later turns.
+const MEMBER_REQUESTS_PER_TURN = 16;
 
-  function withinRate(memberId: string): boolean {
-    const at = now().getTime();
-    const bucket = buckets.get(memberId) ?? { tokens: rate, at };
-    bucket.tokens = Math.min(rate, bucket.tokens + (Math.max(0, at - bucket.at) / 1000) * rate);
-    bucket.at = at;
-    buckets.set(memberId, bucket);
-    if (bucket.tokens < 1) return false;
-    bucket.tokens -= 1;
-    return true;
+/**
+ * Shares the event loop between members. A kept answer is done within the turn its request is
+ * read in, so a member with hundreds of requests could fill every turn, and everyone else's
+ * request would wait behind them all. Past its share in a turn, a member's request waits for
+ * a later turn; other members' requests read meanwhile go first.
+ */
+export class TurnShares {
+  private readonly started = new Map<string, number>();
+  private readonly waiting = new Map<string, (() => void)[]>();
+  private readonly perTurn: number;
+  private scheduled = false;
+
+  constructor(perTurn: number) {
+    this.perTurn = perTurn;
   }
+
+  /** Null when the request may start now; else a promise of the turn it may start in. */
+  admit(key: string): Promise<void> | null {
+    this.schedule();
+    const used = this.started.get(key) ?? 0;
+    const queue = this.waiting.get(key);
+    if (used < this.perTurn && queue === undefined) {
+      this.started.set(key, used + 1);
+      return null;
+    }
+    return new Promise((resolve) => {
+      if (queue === undefined) this.waiting.set(key, [resolve]);
+      else queue.push(resolve);
+    });
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.nextTurn());
+  }
+
+  private nextTurn(): void {
+    this.scheduled = false;
+    this.started.clear();
+    for (const [key, queue] of this.waiting) {
+      const released = queue.splice(0, this.perTurn);
+      this.started.set(key, released.length);
+      if (queue.length === 0) this.waiting.delete(key);
+      for (const resolve of released) resolve();
+    }
+    if (this.waiting.size > 0) this.schedule();
+  }
+}
+
+/**
+ * Counts the requests each member (or, on the public routes, each address) has in flight,
+ * waiting for their turn or running; one past the cap is answered 429 at once, before any work.
+ */
+export function makeRequestLimits(config: ServerConfig) {
+  const inFlight = new Map<string, number>();
+  const shares = new TurnShares(MEMBER_REQUESTS_PER_TURN);
 
   return async function limitRequests(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const member = request.currentUser;
-    if (member !== null && !withinRate(member.id)) throw new HttpError(429, tooManyRequests);
     const key = member === null ? `address:${request.ip}` : `member:${member.id}`;
     const cap = member === null ? config.addressMaxInFlight : config.memberMaxInFlight;
     const count = (inFlight.get(key) ?? 0) + 1;
@@ -89,5 +126,6 @@ export function makeRequestLimits(config: ServerConfig, now: () => Date) {
       if (left <= 0) inFlight.delete(key);
       else inFlight.set(key, left);
     });
+    if (member !== null) await shares.admit(key);
   };
 }

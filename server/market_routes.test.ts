@@ -3,7 +3,7 @@ import { LISTINGS, SECTORS } from './market/companies';
 import { pageOf } from './market/paging';
 import { averagePillars, passesPillar } from './market/pillar_rules';
 import { buildUniverse, universeAt } from './market/universe';
-import { auth, signInToken, START, startTestServer, type TestServer } from './test_helpers';
+import { auth, START, startSignedInServer, type TestServer } from './test_helpers';
 
 interface Row {
   symbol: string;
@@ -102,8 +102,7 @@ describe('market routes', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer();
-    token = await signInToken(server, server.config.demo.memberEmail, server.config.demo.password);
+    ({ server, token } = await startSignedInServer());
   });
   afterAll(() => server.close());
 
