@@ -1,5 +1,12 @@
 import { HttpError } from './errors';
 
+/** A refusal for want of a place: nothing was checked, so it is no failed attempt. */
+export class HashingBusy extends HttpError {
+  constructor(message: string) {
+    super(429, message);
+  }
+}
+
 /**
  * Bounds the password and code derivations running at once: each holds a thread of the pool
  * and 16 MiB for a tenth of a second, so a flood from many addresses would otherwise slow every
@@ -19,7 +26,7 @@ export class HashingGate {
 
   async run<T>(tooManyMessage: string, work: () => Promise<T>): Promise<T> {
     if (this.running >= this.concurrency) {
-      if (this.queue.length >= this.queueLength) throw new HttpError(429, tooManyMessage);
+      if (this.queue.length >= this.queueLength) throw new HashingBusy(tooManyMessage);
       await new Promise<void>((resolve) => this.queue.push(resolve));
     } else {
       this.running += 1;

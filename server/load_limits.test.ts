@@ -265,6 +265,10 @@ describe('password checks', () => {
     expect((await signIn(server, demo.memberEmail, demo.password, '127.0.32.20')).statusCode).toBe(
       200,
     );
+    // A refusal for want of a place is no failure: only the checked guesses were counted.
+    const { limiter } = server.context.throttle;
+    const counted = answers.map((_, i) => limiter.count(`address:127.0.32.${i + 1}`));
+    expect(counted).toEqual(answers.map((a) => (a.statusCode === 400 ? 1 : 0)));
   });
 
   it('let correct sign-ins sent together through, however many', async () => {

@@ -5,6 +5,7 @@ import { sendAnotherInviteCode, sendNewCode } from '../code_mail';
 import type { ServerContext } from '../context';
 import type { Attempt } from '../auth_throttle';
 import { badRequest, type HttpError } from '../errors';
+import { HashingBusy } from '../hashing_gate';
 import { burnTime, hashSecret, verifySecret } from '../passwords';
 import { emailField } from '../emails';
 import { objectBody, textField } from '../request_body';
@@ -31,9 +32,15 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
     tooMany: string,
     work: (attempt: Attempt) => Promise<T>,
   ): Promise<T> =>
-    throttle.attempt(address, email, tooMany, (attempt) =>
-      hashing.run(tooMany, () => work(attempt)),
-    );
+    throttle.attempt(address, email, tooMany, async (attempt) => {
+      try {
+        return await hashing.run(tooMany, () => work(attempt));
+      } catch (error) {
+        // Refused before any check: it must not count against the address or the account.
+        if (error instanceof HashingBusy) attempt.succeeded();
+        throw error;
+      }
+    });
 
   const findUser = (email: string): UserRow | undefined =>
     email === '' ? undefined : users.findByEmail(email);
