@@ -361,6 +361,7 @@ async function main(): Promise<void> {
       await sleep(1000);
       const open = (): number => sockets.filter((s) => !s.destroyed).length;
       const keptAfter1s = open();
+      const closedAfter1s = refused;
       const filesAt1s = openFiles(pid);
       const signInAnswer = await request(base, '/api/auth/signin', {
         method: 'POST',
@@ -386,7 +387,7 @@ async function main(): Promise<void> {
       for (const socket of sockets) socket.destroy();
       console.log(`\nIdle connections: ${idleCount} opened from 4 addresses, none sends a byte`);
       console.log(
-        `  after 1 s: ${keptAfter1s} still open (${refused} closed by the server), server descriptors ${filesAt1s}`,
+        `  after 1 s: ${keptAfter1s} still open (${closedAfter1s} closed by the server), server descriptors ${filesAt1s}`,
       );
       console.log(
         `  a sign-in from another address: ${signInAnswer.status} in ${msText(signInAnswer.ms)}`,
