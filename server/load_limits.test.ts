@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { buildServer } from './app';
 import { loadConfig } from './config';
 import { DatabaseFileError, openDatabase } from './db';
 import { newestClose } from './market/calendar';
@@ -16,6 +17,7 @@ import {
   START,
   startSignedInServer,
   startTestServer,
+  testConfig,
   tokenFrom,
   type SignedInServer,
   type TestServer,
@@ -430,6 +432,33 @@ describe('sessions', () => {
       expect(rows()).toBe(0);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('sessions at start', () => {
+  it('are swept of the ended ones before the server answers', async () => {
+    const config = testConfig();
+    const db = openDatabase(':memory:', config.demo, START);
+    try {
+      const member = db
+        .prepare<[string], { id: string }>('SELECT id FROM users WHERE email = ?')
+        .get(config.demo.memberEmail);
+      const insert = db.prepare(
+        'INSERT INTO sessions (token_hash, user_id, scope, created_at, last_used_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?)',
+      );
+      const day = 24 * 60 * 60 * 1000;
+      const at = (daysAgo: number) => new Date(START.getTime() - daysAgo * day).toISOString();
+      insert.run('idle', member?.id, 'full', at(40), at(31), null);
+      insert.run('old', member?.id, 'full', at(91), at(1), null);
+      insert.run('revoked', member?.id, 'full', at(2), at(1), at(1));
+      insert.run('live', member?.id, 'full', at(2), at(1), null);
+      const app = buildServer(config, { db, now: () => START, writeLog: () => undefined });
+      await app.close();
+      const left = db.prepare<[], { token_hash: string }>('SELECT token_hash FROM sessions').all();
+      expect(left.map((row) => row.token_hash)).toEqual(['live']);
+    } finally {
+      db.close();
     }
   });
 });
