@@ -279,3 +279,23 @@ test('an administrator reloads the edit page of a user and the invitation, and k
   await expect(page.getByTestId('invite-user-dialog')).toBeHidden();
   await expect.poll(() => path(page)).toBe('/users');
 });
+
+test('Forward into a page that works on the one under it opens it again from there', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signInToHome(page, demo.memberEmail, demo.password);
+  await page.getByTestId('menu-tile-8 Pillars Portfolio').click();
+  await expect(page.getByTestId('portfolio-screen')).toBeVisible();
+  await page.getByTestId('my-portfolios').click();
+  await expect(page.getByTestId('portfolio-list-screen')).toBeVisible();
+  expect(path(page)).toBe('/portfolio/list');
+  await page.goBack();
+  await expect(page.getByTestId('portfolio-list-screen')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('portfolio-list-screen')).toBeVisible();
+  await expect(page.getByText('Oops, something went wrong')).toHaveCount(0);
+  await page.getByTestId('portfolio-list-close').click();
+  await expect(page.getByTestId('portfolio-screen')).toBeVisible();
+  expect(path(page)).toBe('/portfolio');
+});

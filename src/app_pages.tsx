@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -9,9 +9,11 @@ import { StorageService } from '@/common/services/storage_service';
 import type { AppRoutes } from '@/common/utils/app_routes';
 import { useIsWide } from '@/common/utils/theme';
 import type { PageTable } from '@/common/utils/vx_navigator';
+import { VXNavigator } from '@/common/utils/vx_navigator';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { Provide, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { HomeServices } from '@/screens/home/home_services';
+import { PortfolioCubit } from '@/screens/portfolio/cubit/portfolio_cubit';
 import { NotFoundScreen, RightsNeededScreen } from '@/screens/not_found/not_found_screen';
 
 // Each page's code loads when it is first shown (openers load it before they push it).
@@ -182,6 +184,15 @@ function PortfolioRoute({ id, list }: { id?: string; list: boolean }) {
   );
 }
 
+/**
+ * The list of saved portfolios works on the editor that opens it. Shown again without it (the
+ * browser's Forward after it closed), it goes back to the editor, which opens it anew.
+ */
+function ReopenedPortfolioList() {
+  useEffect(() => VXNavigator.backTo('portfolio', { list: true }), []);
+  return <PageLoading />;
+}
+
 /** The pages above the home screen while signed in, drawn from their routes. */
 export const memberPages: PageTable = {
   symbol: {
@@ -248,7 +259,13 @@ export const memberPages: PageTable = {
     render: (_params, provided) => (
       <Lazy provide={provided}>
         <WithServices>
-          {(services) => <PortfolioListScreen portfolioService={services.portfolioService} />}
+          {(services) =>
+            provided.some((value) => value instanceof PortfolioCubit) ? (
+              <PortfolioListScreen portfolioService={services.portfolioService} />
+            ) : (
+              <ReopenedPortfolioList />
+            )
+          }
         </WithServices>
       </Lazy>
     ),

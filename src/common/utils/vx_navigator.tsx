@@ -87,6 +87,13 @@ export const VXNavigator = {
     });
   },
 
+  /** Goes back to the page of this route below, merging these parameters into its own. */
+  backTo<N extends PageName>(name: N, params: Partial<AppRoutes[N]>): void {
+    if (navigatorKey.isReady()) {
+      navigatorKey.dispatch(StackActions.popTo(name, params as object, { merge: true }));
+    }
+  },
+
   /** Closes every page above the shell. */
   closeAll(): void {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) {

@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -104,12 +105,16 @@ export function PortfolioScreen({
     () => new PortfolioCubit(storageService, pillarsService, portfolioService),
     (cubit) => {
       if (portfolioId) fireAndForget(openSaved(portfolioId, portfolioService, cubit));
-      if (listOpen) {
-        changeParams({ list: undefined });
-        openList(cubit);
-      }
     },
   );
+  // Its address (or a list shown again without it) asks for the list of saved portfolios.
+  const onListAsked = useEffectEvent(() => {
+    changeParams({ list: undefined });
+    openList(portfolioCubit);
+  });
+  useEffect(() => {
+    if (listOpen) onListAsked();
+  }, [listOpen]);
   // The address names the saved portfolio on show.
   useCubitListener(
     portfolioCubit,
