@@ -141,6 +141,7 @@ function UsersScreenContent({
   useCubitListener(adminCubit, onAdminProgress, adminProgressChanged);
 
   switch (state.kind) {
+    case 'initial':
     case 'loading':
       return (
         <View style={styles.centre}>
@@ -148,7 +149,7 @@ function UsersScreenContent({
           <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading users" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <View style={styles.centre}>
           <Text style={[text.body, styles.centredText]}>{state.errorMessage}</Text>

@@ -90,7 +90,7 @@ export function SymbolSearchBar({
     try {
       const outcome = await cubit.searchRequested(query);
       if (outcome.kind === 'success') deliver(ticket, { symbols: [...outcome.symbols] });
-      else if (outcome.kind === 'failure') deliver(ticket, { failure: outcome.errorMessage });
+      else if (outcome.kind === 'error') deliver(ticket, { failure: outcome.errorMessage });
     } catch (error) {
       // Not the app's own failure: the list says what went wrong and the report goes out.
       reportError(error);

@@ -25,12 +25,13 @@ function PortfolioListContent() {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading portfolios" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return centred(state.errorMessage);
     case 'success':
       if (state.portfolios.length === 0) return centred('No saved portfolios yet');

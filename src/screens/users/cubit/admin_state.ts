@@ -7,6 +7,11 @@ export type AdminStatus = VXStatus;
 /** Which flag of a user an administrator switches: `role` is isAdmin, `status` is isPaid. */
 export type UserChange = 'role' | 'status';
 
+/** Nothing asked yet. */
+export interface AdminInitial {
+  readonly kind: 'initial';
+}
+
 /** The list is being loaded for the first time. */
 export interface AdminLoading {
   readonly kind: 'loading';
@@ -25,16 +30,16 @@ export interface AdminSuccess {
 
 /** The list could not be loaded. */
 export interface AdminFailure {
-  readonly kind: 'failure';
+  readonly kind: 'error';
   readonly errorMessage: string;
 }
 
-export type AdminState = AdminLoading | AdminSuccess | AdminFailure;
+export type AdminState = AdminInitial | AdminLoading | AdminSuccess | AdminFailure;
 
-export const initialAdminState: AdminState = { kind: 'loading' };
+export const initialAdminState: AdminState = { kind: 'initial' };
 
 export function adminFailure(errorMessage: string): AdminFailure {
-  return { kind: 'failure', errorMessage };
+  return { kind: 'error', errorMessage };
 }
 
 export function adminSuccess(fields: Partial<Omit<AdminSuccess, 'kind'>> = {}): AdminSuccess {
