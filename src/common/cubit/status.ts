@@ -22,3 +22,9 @@ export function failureMessage(error: unknown): string {
   if (error instanceof VXException) return error.message;
   throw error;
 }
+
+/** A copy of `state` without its error text, for a state that is no longer an error. */
+export function withoutError<S extends { readonly errorMessage?: string }>(state: S): S {
+  const { errorMessage: _dropped, ...rest } = state;
+  return rest as S;
+}

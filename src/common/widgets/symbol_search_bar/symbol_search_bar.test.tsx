@@ -28,13 +28,13 @@ function renderBar(props: Partial<SymbolSearchBarProps> = {}) {
   const cubit = new SymbolSearchCubit(service as unknown as SymbolService);
   renderApp(
     <SymbolSearchBar
+      symbolSearchCubit={cubit}
       label="Find companies"
       keepSuggestionsOpen={false}
       keepText={false}
       onSelected={onSelected}
       {...props}
     />,
-    { provide: [cubit] },
   );
   const release = async (index: number, answer: SymbolModel[] | Error) => {
     const [, handle] = pending[index] ?? [];

@@ -12,13 +12,12 @@ import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
-import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
 import { VXIcon } from '@/common/widgets/vx_icon';
 import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
 
-import { SymbolSearchCubit } from './cubit/symbol_search_cubit';
+import type { SymbolSearchCubit } from './cubit/symbol_search_cubit';
 
 const debounceMs = 300;
 
@@ -26,6 +25,8 @@ const debounceMs = 300;
 type Answer = { readonly symbols: readonly SymbolModel[] } | { readonly failure: string };
 
 export interface SymbolSearchBarProps {
+  /** The search shared by the tabs, given by the page that shows the bar. */
+  symbolSearchCubit: SymbolSearchCubit;
   label: string;
   keepSuggestionsOpen: boolean;
   keepText: boolean;
@@ -43,6 +44,7 @@ function errorText(error: unknown): string {
  * parent's bounds would not receive taps).
  */
 export function SymbolSearchBar({
+  symbolSearchCubit: cubit,
   label,
   keepSuggestionsOpen,
   keepText,
@@ -51,7 +53,6 @@ export function SymbolSearchBar({
 }: SymbolSearchBarProps) {
   const theme = useVXTheme();
   const wide = useIsWide();
-  const cubit = useRead(SymbolSearchCubit);
   const [controller, text] = useTextController(givenController);
   const input = useRef<NativeTextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

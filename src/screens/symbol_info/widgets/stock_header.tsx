@@ -37,6 +37,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
+    case 'loading':
       return <ActivityIndicator accessibilityLabel="Loading price" />;
   }
 }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { isPending } from '@/common/cubit/status';
 import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
 
 import { CompanyListCubit } from '../cubit/company_list_cubit';
@@ -15,7 +16,7 @@ import { CompanyItem } from './company_item';
 export type LoadMoreStatus = 'idle' | 'loading' | 'noMoreData' | 'failed';
 
 function footerStatusOf(state: CompanyListState): LoadMoreStatus {
-  if (state.status === 'failure') return 'failed';
+  if (state.status === 'error') return 'failed';
   return state.hasReachedMax ? 'noMoreData' : 'idle';
 }
 
@@ -98,14 +99,14 @@ export function CompanyBuilder({
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
   const { status, requestMore } = useLoadMore(cubit, load);
 
-  if (state.status === 'initial') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
       </View>
     );
   }
-  if (state.status === 'failure') {
+  if (state.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text style={[text.heading18, styles.centred]} testID="company-list-error">

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { isPending } from '@/common/cubit/status';
 import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
 
 import { NewsCubit } from '../cubit/news_cubit';
@@ -31,7 +32,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     fireAndForget(cubit.newsRequested(symbol, exchange));
   };
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (state.status === 'initial') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Loading news" />
