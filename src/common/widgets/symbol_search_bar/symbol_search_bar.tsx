@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { TextInput } from 'react-native-paper';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
-import { fireAndForget, reportError } from '@/common/utils/guard';
+import { Cancellation, fireAndForget, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
 import type { TextController } from '@/common/widgets/text_controller';
@@ -93,6 +93,8 @@ export function SymbolSearchBar({
       if (outcome.kind === 'success') deliver(ticket, { symbols: [...outcome.symbols] });
       else if (outcome.kind === 'error') deliver(ticket, { failure: outcome.errorMessage });
     } catch (error) {
+      // The session ended on the way: the bar goes with it.
+      if (error instanceof Cancellation) return;
       // Not the app's own failure: the list says what went wrong and the report goes out.
       reportError(error);
       deliver(ticket, { failure: errorText(error) });

@@ -1,4 +1,5 @@
 import type { VXStatus } from '@/common/cubit/status';
+import { withoutError } from '@/common/cubit/status';
 import type { UserModel } from '@/common/models/user_model';
 
 /** The progress of the last administrative action on a loaded list. */
@@ -19,7 +20,7 @@ export interface AdminLoading {
 
 export interface AdminSuccess {
   readonly kind: 'success';
-  /** The last failed action's message; absent until one fails. */
+  /** The failed action's message; set with `error` of `status`. */
   readonly errorMessage?: string;
   readonly status: AdminStatus;
   /** Every user, in the service's order, newly invited users first. */
@@ -57,7 +58,8 @@ export function copyAdminSuccess(
   state: AdminSuccess,
   changes: Partial<Omit<AdminSuccess, 'kind'>>,
 ): AdminSuccess {
-  return { ...state, ...changes, kind: 'success' };
+  const next: AdminSuccess = { ...state, ...changes, kind: 'success' };
+  return next.status === 'error' ? next : withoutError(next);
 }
 
 /** The list the users screen shows: the search result when there is one. */
