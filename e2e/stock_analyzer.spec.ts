@@ -89,7 +89,7 @@ test('the company field keeps the focus while the page settles', async ({ page }
   const field = page.getByLabel('Company', { exact: true });
   await field.focus();
   // The years dropdown beside it must not take the focus once it has mounted.
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('years-of-analysis')).toBeVisible();
   await expect(field).toBeFocused();
   await page.keyboard.type('AGB');
   await expect(field).toHaveValue('AGB');

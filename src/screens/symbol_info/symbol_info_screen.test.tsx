@@ -10,6 +10,7 @@ import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoScreen } from './symbol_info_screen';
 
@@ -73,7 +74,7 @@ async function renderSymbolScreen(
     />,
     { dark },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
   // The chart sizes itself from the space it is given.
   const chart = screen.queryByTestId('eod-chart-box');
   if (chart) {
@@ -89,7 +90,7 @@ async function chooseSection(label: string) {
   fireEvent.press(screen.getByTestId('section-dropdown'));
   await act(async () => undefined);
   fireEvent.press(screen.getByText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
 }
 
 describe('SymbolInfoScreen', () => {
