@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import {
@@ -11,6 +10,7 @@ import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { isPending } from '@/common/cubit/status';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
 import type { SymbolOption } from '../cubit/symbol_navigation_state';
@@ -50,7 +50,7 @@ export function SymbolStatements({
   if (isPending(state.status)) {
     return (
       <View style={styles.centre} testID="statements-loading">
-        <ActivityIndicator accessibilityLabel="Loading statements" />
+        <LoadingIndicator accessibilityLabel="Loading statements" />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
@@ -8,6 +8,7 @@ import { isPending } from '@/common/cubit/status';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import type { PagingFooter } from '@/common/widgets/use_paging';
 import { usePaging } from '@/common/widgets/use_paging';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { CompanyListCubit } from '../cubit/company_list_cubit';
 import { CompanyItem } from './company_item';
@@ -19,7 +20,7 @@ function Footer({ status, onLoadMore }: { status: PagingFooter; onLoadMore: () =
     case 'loading':
       return (
         <View style={styles.footer} testID="company-list-footer-loading">
-          <ActivityIndicator accessibilityLabel="Loading more companies" />
+          <LoadingIndicator accessibilityLabel="Loading more companies" />
         </View>
       );
     case 'end':
@@ -66,7 +67,7 @@ export function CompanyBuilder({
   if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
+        <LoadingIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
       </View>
     );
   }

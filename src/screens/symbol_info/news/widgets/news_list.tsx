@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { isPending } from '@/common/cubit/status';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { usePaging } from '@/common/widgets/use_paging';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { NewsCubit } from '../cubit/news_cubit';
 
@@ -24,7 +24,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading news" />
+        <LoadingIndicator accessibilityLabel="Loading news" />
       </View>
     );
   }
@@ -41,7 +41,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const renderFooter = () => (
     <View style={styles.footer} testID="news-footer">
       {footer === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="Loading more news" />
+        <LoadingIndicator accessibilityLabel="Loading more news" />
       ) : state.hasReachedMax ? (
         <Text style={caption}>No more news</Text>
       ) : (
