@@ -13,6 +13,8 @@ import { renderApp } from '@/test_utils/render_app';
 import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoScreen } from './symbol_info_screen';
+// The screen loads its body lazily; loaded with this file, its code is ready before any test.
+import './symbol_info_body';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
