@@ -11,9 +11,10 @@ import { useIsWide } from '@/common/utils/theme';
 import type { PageTable } from '@/common/utils/vx_navigator';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
-import { Provide, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { HomeServices } from '@/screens/home/home_services';
 import { PortfolioCubit } from '@/screens/portfolio/cubit/portfolio_cubit';
+import { AdminCubit } from '@/screens/users/cubit/admin_cubit';
 import { NotFoundScreen, RightsNeededScreen } from '@/screens/not_found/not_found_screen';
 
 // Each page's code loads when it is first shown (openers load it before they push it).
@@ -66,12 +67,8 @@ function PageLoading() {
   );
 }
 
-function Lazy({ children, provide = [] }: { children: ReactNode; provide?: readonly object[] }) {
-  return (
-    <Provide values={provide}>
-      <Suspense fallback={<PageLoading />}>{children}</Suspense>
-    </Provide>
-  );
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<PageLoading />}>{children}</Suspense>;
 }
 
 function WithAuthentication({
@@ -256,19 +253,25 @@ export const memberPages: PageTable = {
   portfolios: {
     load: PortfolioListScreen.loadNow,
     addScaffold: false,
-    render: (_params, provided) => (
-      <Lazy provide={provided}>
-        <WithServices>
-          {(services) =>
-            provided.some((value) => value instanceof PortfolioCubit) ? (
-              <PortfolioListScreen portfolioService={services.portfolioService} />
-            ) : (
-              <ReopenedPortfolioList />
-            )
-          }
-        </WithServices>
-      </Lazy>
-    ),
+    render: (_params, provided) => {
+      const editor = provided.find((value) => value instanceof PortfolioCubit);
+      return (
+        <Lazy>
+          <WithServices>
+            {(services) =>
+              editor ? (
+                <PortfolioListScreen
+                  portfolioService={services.portfolioService}
+                  portfolioCubit={editor}
+                />
+              ) : (
+                <ReopenedPortfolioList />
+              )
+            }
+          </WithServices>
+        </Lazy>
+      );
+    },
   },
   users: {
     load: UsersScreen.loadNow,
@@ -285,9 +288,15 @@ export const memberPages: PageTable = {
     addScaffold: false,
     render: (params, provided) => (
       <AdminOnly>
-        <Lazy provide={provided}>
+        <Lazy>
           <WithServices>
-            {(services) => <EditUserRoute id={params.id} userService={services.userService} />}
+            {(services) => (
+              <EditUserRoute
+                id={params.id}
+                userService={services.userService}
+                adminCubit={provided.find((value) => value instanceof AdminCubit)}
+              />
+            )}
           </WithServices>
         </Lazy>
       </AdminOnly>

@@ -50,11 +50,6 @@ export function Provide({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** A provided object, or undefined where none is (a page opened from its address). */
-export function useReadOptional<T>(key: Key<T>): T | undefined {
-  return useContext(ScopeContext).get(key) as T | undefined;
-}
-
 export function useRead<T>(key: Key<T>): T {
   const scope = useContext(ScopeContext);
   const value = scope.get(key);

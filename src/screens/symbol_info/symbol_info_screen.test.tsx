@@ -13,8 +13,11 @@ import type { SymbolParams } from '@/common/utils/app_routes';
 import { memberPathFromState } from '@/common/utils/app_routes';
 import { VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { renderApp, someServices } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoScreen } from './symbol_info_screen';
+// The screen loads its body lazily; loaded with this file, its code is ready before any test.
+import './symbol_info_body';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
@@ -76,7 +79,7 @@ async function renderSymbolScreen(
     />,
     { dark },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
   // The chart sizes itself from the space it is given.
   const chart = screen.queryByTestId('eod-chart-box');
   if (chart) {
@@ -92,7 +95,7 @@ async function chooseSection(label: string) {
   fireEvent.press(screen.getByTestId('section-dropdown'));
   await act(async () => undefined);
   fireEvent.press(screen.getByText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
 }
 
 describe('SymbolInfoScreen', () => {
@@ -219,7 +222,7 @@ describe('SymbolInfoScreen from its address', () => {
     await act(async () => {
       void VXNavigator.goTo('symbol', { symbol: 'ACME', exchange: 'XNAS', ...params });
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settleTasks();
     return { requests };
   }
   const address = () => memberPathFromState(navigatorKey.getRootState() as never);

@@ -8,11 +8,11 @@ import { usePageClose } from '@/common/utils/vx_navigator';
 import { Provide, useCubitState, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
-import { PortfolioCubit } from '../cubit/portfolio_cubit';
+import type { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioListCubit } from './cubit/portfolio_list_cubit';
 import { PortfolioListItem } from './widgets/portfolio_list_item';
 
-function PortfolioListContent() {
+function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCubit }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   const state = useCubitState(useRead(PortfolioListCubit));
@@ -25,12 +25,13 @@ function PortfolioListContent() {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading portfolios" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return centred(state.errorMessage);
     case 'success':
       if (state.portfolios.length === 0) return centred('No saved portfolios yet');
@@ -38,7 +39,9 @@ function PortfolioListContent() {
         <FlatList
           data={state.portfolios}
           keyExtractor={(portfolio) => String(portfolio.id)}
-          renderItem={({ item }) => <PortfolioListItem portfolio={item} />}
+          renderItem={({ item }) => (
+            <PortfolioListItem portfolio={item} portfolioCubit={portfolioCubit} />
+          )}
           contentContainerStyle={styles.list}
           testID="portfolio-list"
         />
@@ -48,11 +51,17 @@ function PortfolioListContent() {
 
 /**
  * The member's saved portfolios, over the editor. A choice reaches the editor through its
- * state holder (the editor provides it when it opens the list) before the list closes; the
+ * state holder (the editor hands it over when it opens the list) before the list closes; the
  * list returns nothing.
  */
-export function PortfolioListScreen({ portfolioService }: { portfolioService: PortfolioService }) {
-  const portfolioCubit = useRead(PortfolioCubit);
+export function PortfolioListScreen({
+  portfolioService,
+  portfolioCubit,
+}: {
+  portfolioService: PortfolioService;
+  /** The editor's state holder, which a chosen portfolio is loaded into. */
+  portfolioCubit: PortfolioCubit;
+}) {
   const theme = useVXTheme();
   const close = usePageClose();
   const listCubit = useOwnedCubit(
@@ -70,8 +79,8 @@ export function PortfolioListScreen({ portfolioService }: { portfolioService: Po
         closeTestID="portfolio-list-close"
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <Provide values={[listCubit, portfolioCubit]}>
-          <PortfolioListContent />
+        <Provide values={[listCubit]}>
+          <PortfolioListContent portfolioCubit={portfolioCubit} />
         </Provide>
       </SafeAreaView>
     </View>

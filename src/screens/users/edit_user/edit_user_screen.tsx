@@ -8,12 +8,7 @@ import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { useEscapeKey } from '@/common/widgets/keyboard_focus';
 import { fireAndForget } from '@/common/utils/guard';
-import {
-  Provide,
-  useCubitSelector,
-  useOwnedCubit,
-  useReadOptional,
-} from '@/common/widgets/providers';
+import { Provide, useCubitSelector, useOwnedCubit } from '@/common/widgets/providers';
 import { ActivityIndicator } from 'react-native-paper';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
@@ -66,20 +61,23 @@ function EditUserFromList({
   userService: UserService;
 }) {
   const theme = useVXTheme();
+  // The user, once the list is in; else what stands in its place.
   const found = useCubitSelector(adminCubit, (state) => {
-    if (state.kind === 'loading') return 'loading';
-    if (state.kind === 'failure') return state.errorMessage;
-    return state.users.find((user) => user.id === id) ?? null;
+    if (state.kind === 'initial' || state.kind === 'loading') return { kind: 'loading' } as const;
+    if (state.kind === 'error') return { kind: 'missing', message: state.errorMessage } as const;
+    const user = state.users.find((item) => item.id === id);
+    if (!user) return { kind: 'missing', message: userNotFound } as const;
+    return { kind: 'found', user } as const;
   });
-  if (typeof found === 'object' && found !== null) {
-    return <EditUserScreen user={found} adminCubit={adminCubit} userService={userService} />;
+  if (found.kind === 'found') {
+    return <EditUserScreen user={found.user} adminCubit={adminCubit} userService={userService} />;
   }
   return (
     <View style={[styles.page, styles.centre]} testID="edit-user-screen">
-      {found === 'loading' ? (
+      {found.kind === 'loading' ? (
         <ActivityIndicator accessibilityLabel="Loading users" />
       ) : (
-        <Text style={textStyles(theme).body}>{found ?? userNotFound}</Text>
+        <Text style={textStyles(theme).body}>{found.message}</Text>
       )}
     </View>
   );
@@ -96,11 +94,19 @@ function EditUserColdOpen({ id, userService }: { id: string; userService: UserSe
 }
 
 /**
- * The edit page from its route: opened from the users screen it updates that screen's lists;
- * opened from its address it loads the users to find this one.
+ * The edit page from its route: opened from the users screen it updates that screen's lists
+ * (`adminCubit`, handed over by the opener); shown without them (the browser's Forward) it
+ * loads the users to find this one.
  */
-export function EditUserRoute({ id, userService }: { id: string; userService: UserService }) {
-  const adminCubit = useReadOptional(AdminCubit);
+export function EditUserRoute({
+  id,
+  userService,
+  adminCubit,
+}: {
+  id: string;
+  userService: UserService;
+  adminCubit?: AdminCubit;
+}) {
   return adminCubit ? (
     <EditUserFromList id={id} adminCubit={adminCubit} userService={userService} />
   ) : (
