@@ -3,6 +3,7 @@ import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-na
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { roundHalfAwayFromZero } from '@/common/utils/rounding';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
@@ -24,10 +25,31 @@ export interface CalculatorFieldProps {
   testID?: string;
 }
 
-/** Digits only, grouped by thousands: 1234567 shows as 1,234,567. */
+export const negativeAmountMessage = "Can't be negative";
+
+const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/**
+ * Whole dollars grouped by thousands (1234567 shows as 1,234,567). A pasted "$" and its
+ * commas go; a minus and cents stay in sight, so the minus can be refused and the cents
+ * rounded (`wholeDollars`) rather than read as more digits. A second point stays too,
+ * and the number check then refuses the text.
+ */
 export function maskMoney(text: string): string {
-  const digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const firstDigit = text.search(/\d/);
+  const negative = text.slice(0, firstDigit === -1 ? text.length : firstDigit).includes('-');
+  const [whole = '', ...fractions] = text.replace(/[^\d.]/g, '').split('.');
+  const digits = whole.replace(/^0+(?=\d)/, '');
+  const cents = fractions.map((part) => `.${part}`).join('');
+  return `${negative ? '-' : ''}${groupThousands(digits)}${cents}`;
+}
+
+/** A masked amount with cents, rounded to the nearest dollar (a half goes up): 0.50 gives 1. */
+export function wholeDollars(masked: string): string {
+  if (!/^-?[\d,]*\.\d*$/.test(masked) || !/\d/.test(masked)) return masked;
+  const dollars = roundHalfAwayFromZero(Number(masked.replace(/,/g, '')));
+  const sign = masked.startsWith('-') && dollars !== 0 ? '-' : '';
+  return `${sign}${groupThousands(String(Math.abs(dollars)))}`;
 }
 
 function keyboardFor(isDecimal: boolean, isSigned: boolean): KeyboardTypeOptions {
@@ -50,12 +72,25 @@ export function CalculatorField(props: CalculatorFieldProps) {
     latest.current = props;
   });
 
+  // What the field shows is what it hands on: cents become whole dollars in sight.
+  const settle = () => {
+    if (!latest.current.isCurrency) return;
+    const rounded = wholeDollars(current.current);
+    if (rounded === current.current) return;
+    current.current = rounded;
+    setText(rounded);
+  };
+
   const handle = useMemo<FormFieldHandle>(
     () => ({
       validate() {
+        settle();
+        const { isCurrency: money, isSigned: signed, extraValidator } = latest.current;
+        const cleaned = current.current.replace(/,/g, '').trim();
         const message =
           VXValidators.validateNumber(current.current) ??
-          latest.current.extraValidator?.(current.current.replace(/,/g, '').trim());
+          (money && !signed && Number(cleaned) < 0 ? negativeAmountMessage : undefined) ??
+          extraValidator?.(cleaned);
         setError(message);
         return message === undefined;
       },
@@ -88,6 +123,10 @@ export function CalculatorField(props: CalculatorFieldProps) {
           onFocus={() => {
             inputProps.onFocus();
             setLastField(!form?.hasFieldAfter(handle));
+          }}
+          onBlur={() => {
+            inputProps.onBlur();
+            settle();
           }}
           ref={input}
           testID={testID}

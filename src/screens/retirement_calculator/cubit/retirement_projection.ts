@@ -1,12 +1,10 @@
+import { roundHalfAwayFromZero } from '@/common/utils/rounding';
+
 import type { CalculationJson } from './calculation_model';
 import { CalculationModel } from './calculation_model';
 import { RetirementModel } from './retirement_model';
 
-/** Halves go away from zero (12.5 → 13, −12.5 → −13); never gives −0. */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
-}
+export { roundHalfAwayFromZero };
 
 /** The amount saved in one year: it grows each year until retirement, then stops. */
 export function _getSavings(
