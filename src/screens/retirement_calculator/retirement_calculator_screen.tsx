@@ -29,6 +29,7 @@ function Outcome() {
           hasEnough={state.hasEnough}
           tableData={state.tableData}
           additionalSavings={state.additionalSavings}
+          shortfallMessage={state.shortfallMessage}
         />
       );
   }

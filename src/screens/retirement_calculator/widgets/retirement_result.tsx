@@ -13,14 +13,18 @@ const shortRed = '#F44336';
 function ResultCard({
   hasEnough,
   additionalSavings,
+  shortfallMessage,
 }: {
   hasEnough: boolean;
   additionalSavings: number;
+  shortfallMessage?: string;
 }) {
   const theme = useVXTheme();
   const text = hasEnough
     ? 'Yes!'
-    : `No! You need to save more! Around ${toCurrency(additionalSavings)} per year`;
+    : shortfallMessage !== undefined
+      ? `No! ${shortfallMessage}`
+      : `No! You need to save more! Around ${toCurrency(additionalSavings)} per year`;
   return (
     <Card style={{ backgroundColor: theme.vx.card }} testID="retirement-result-card">
       <Card.Content>
@@ -112,15 +116,21 @@ export function RetirementResult({
   hasEnough,
   tableData,
   additionalSavings,
+  shortfallMessage,
 }: {
   hasEnough: boolean;
   tableData: readonly RetirementModel[];
   additionalSavings: number;
+  shortfallMessage?: string;
 }) {
   const isWide = useIsWide();
   return (
     <View>
-      <ResultCard hasEnough={hasEnough} additionalSavings={additionalSavings} />
+      <ResultCard
+        hasEnough={hasEnough}
+        additionalSavings={additionalSavings}
+        shortfallMessage={shortfallMessage}
+      />
       <View style={styles.gap} />
       <VXScrollIndicator />
       <View style={styles.smallGap} />
