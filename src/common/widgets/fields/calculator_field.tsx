@@ -1,10 +1,10 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { roundHalfAwayFromZero } from '@/common/utils/rounding';
-import { useVXTheme } from '@/common/utils/theme';
+import { fontFamily, useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
 import { FocusRing, useFieldLook } from '@/common/widgets/field_look';
 import { KeyboardActionBar, needsKeyboardActionBar } from '@/common/widgets/keyboard_action_bar';
@@ -20,6 +20,11 @@ export interface CalculatorFieldProps {
   isSigned: boolean;
   /** The field has no visible label; screen readers read this one. */
   accessibilityLabel: string;
+  /**
+   * A narrow box: less padding, and its "%" after the box rather than over its end, where
+   * it would cover the last digits of a number wider than the box.
+   */
+  compact?: boolean;
   /** A check run after the number check passes (a whole number of years, say). */
   extraValidator?: (text: string) => string | undefined;
   testID?: string;
@@ -61,6 +66,7 @@ function keyboardFor(isDecimal: boolean, isSigned: boolean): KeyboardTypeOptions
 /** The number input of both calculators: dense, no label, checked when its form is submitted. */
 export function CalculatorField(props: CalculatorFieldProps) {
   const { isCurrency, isPercentage, isDecimal, isSigned, accessibilityLabel, testID } = props;
+  const compact = props.compact ?? false;
   const theme = useVXTheme();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -117,40 +123,50 @@ export function CalculatorField(props: CalculatorFieldProps) {
 
   return (
     <View style={styles.box}>
-      <FocusRing focused={focused}>
-        <TextInput
-          {...inputProps}
-          onFocus={() => {
-            inputProps.onFocus();
-            setLastField(!form?.hasFieldAfter(handle));
-          }}
-          onBlur={() => {
-            inputProps.onBlur();
-            settle();
-          }}
-          ref={input}
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          value={text}
-          onChangeText={(next) => {
-            const shown = isCurrency ? maskMoney(next) : next;
-            current.current = shown;
-            setText(shown);
-            if (error) setError(undefined);
-          }}
-          dense
-          keyboardType={keyboardType}
-          autoComplete="off"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={onReturnKey}
-          inputAccessoryViewID={withAccessory ? accessoryID : undefined}
-          left={isCurrency ? affix('$') : undefined}
-          right={isPercentage ? affix('%') : undefined}
-          error={error !== undefined}
-        />
-      </FocusRing>
+      <View style={styles.inputRow}>
+        <View style={styles.input}>
+          <FocusRing focused={focused}>
+            <TextInput
+              {...inputProps}
+              onFocus={() => {
+                inputProps.onFocus();
+                setLastField(!form?.hasFieldAfter(handle));
+              }}
+              onBlur={() => {
+                inputProps.onBlur();
+                settle();
+              }}
+              ref={input}
+              testID={testID}
+              accessibilityLabel={accessibilityLabel}
+              value={text}
+              onChangeText={(next) => {
+                const shown = isCurrency ? maskMoney(next) : next;
+                current.current = shown;
+                setText(shown);
+                if (error) setError(undefined);
+              }}
+              dense
+              keyboardType={keyboardType}
+              autoComplete="off"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={onReturnKey}
+              inputAccessoryViewID={withAccessory ? accessoryID : undefined}
+              left={isCurrency ? affix('$') : undefined}
+              right={isPercentage && !compact ? affix('%') : undefined}
+              contentStyle={compact ? styles.compactContent : undefined}
+              error={error !== undefined}
+            />
+          </FocusRing>
+        </View>
+        {isPercentage && compact ? (
+          <Text style={[styles.unit, { color: theme.vx.text }]} aria-hidden>
+            %
+          </Text>
+        ) : null}
+      </View>
       {withAccessory ? (
         <KeyboardActionBar
           nativeID={accessoryID}
@@ -170,5 +186,9 @@ export function CalculatorField(props: CalculatorFieldProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, minWidth: 0 },
+  compactContent: { paddingHorizontal: 6 },
+  unit: { marginLeft: 2, fontFamily: fontFamily.regular, fontSize: 14 },
   error: { paddingHorizontal: 4 },
 });
