@@ -85,6 +85,11 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
     }
   }
 
+  /** The form refused its inputs: no earlier outcome stays as if it were theirs. */
+  inputsRejected(): void {
+    this.emit(initialRetirementCalculatorState);
+  }
+
   private _fail(message: string): void {
     this.emit({ kind: 'RetirementCalculatorFailure', errorMessage: message });
   }
