@@ -188,7 +188,9 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minWidth: 0 },
-  compactContent: { paddingHorizontal: 6 },
+  // Longhands: the toolkit sets them, and on the web they win over a shorthand. Its
+  // minimum width would keep the input wider than a narrow box.
+  compactContent: { paddingLeft: 6, paddingRight: 6, minWidth: 0 },
   unit: { marginLeft: 2, fontFamily: fontFamily.regular, fontSize: 14 },
   error: { paddingHorizontal: 4 },
 });
