@@ -106,6 +106,39 @@ describe('RetirementCalculatorScreen', () => {
     expect(screen.getByTestId('retirement-table')).toBeTruthy();
   });
 
+  it('lays the fields out in reading order: the rows of two left to right', async () => {
+    renderApp(<RetirementCalculatorScreen />);
+    await screen.findByTestId('retirement-calculator-screen');
+    const names = Object.keys(short);
+    const shown = screen
+      .getAllByTestId(/^retirement-[A-Za-z]+$/)
+      .map((element) => String(element.props.testID).replace('retirement-', ''))
+      .filter((name) => names.includes(name));
+    expect(shown).toEqual([
+      'age',
+      'retirementAge',
+      'currentSavings',
+      'annualSavings',
+      'increaseAnnualSavings',
+      'annualizedReturns',
+      'annualizedReturnsDuringRetirement',
+      'expectAge',
+      'inflation',
+      'currentAnnualIncome',
+      'incomePercentRetirement',
+    ]);
+  });
+
+  it('takes the table away when a later submit is refused', async () => {
+    await generate(short);
+    expect(await screen.findByTestId('retirement-table')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('retirement-inflation'), '1,5');
+    await act(async () => fireEvent.press(screen.getByTestId('generate')));
+    expect(screen.getByText('Invalid number')).toBeTruthy();
+    expect(screen.queryByTestId('retirement-table')).toBeNull();
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
+  });
+
   it('shows the age order failure below the form', async () => {
     await generate({ ...short, age: '70' });
     expect(

@@ -35,6 +35,7 @@ export function FrozenTable({
   cellsWidth: number;
   rowsLabel: string;
   cellsLabel: string;
+  /** Its size; by default it fills its parent (a height of its own makes it scroll within). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
   rowsTestID?: string;
@@ -44,7 +45,7 @@ export function FrozenTable({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
   return (
-    <View style={[styles.table, style]} testID={testID}>
+    <View style={style ?? styles.fill} testID={testID}>
       <View style={styles.row}>
         <View style={{ width: firstColumnWidth }}>{corner}</View>
         <ScrollView
@@ -85,7 +86,7 @@ export function FrozenTable({
 }
 
 const styles = StyleSheet.create({
-  table: { flex: 1 },
+  fill: { flex: 1 },
   row: { flexDirection: 'row' },
   rows: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import * as guard from '@/common/utils/guard';
 import type { RetirementInputs } from './retirement_calculator_cubit';
 import { RetirementCalculatorCubit, shortfallMessages } from './retirement_calculator_cubit';
 import type { RetirementCalculatorState } from './retirement_calculator_state';
+import { initialRetirementCalculatorState } from './retirement_calculator_state';
 
 const enough: RetirementInputs = {
   age: 64,
@@ -126,6 +127,12 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     expect(cubit.state.kind === 'RetirementCalculatorSuccess' && cubit.state.tableData.length).toBe(
       2,
     );
+  });
+
+  it('drops an earlier outcome when the form refuses its inputs', async () => {
+    const { cubit } = await run(enough);
+    cubit.inputsRejected();
+    expect(cubit.state).toEqual(initialRetirementCalculatorState);
   });
 
   it('reports a failed computation and says "Something went wrong"', async () => {

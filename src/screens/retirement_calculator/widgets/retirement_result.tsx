@@ -90,7 +90,6 @@ function ResultTable({
   const title = (text: string, cellWidth: number) => (
     <Text
       key={text}
-      role="columnheader"
       style={[
         styles.cell,
         styles.title,
