@@ -79,7 +79,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const header = table.getByText('Age', { exact: true });
         const rows = table.getByTestId('retirement-rows');
         const scrolled = await rows.evaluate((element) => {
-          element.scrollBy(0, 600);
+          element.scrollTo(0, element.scrollHeight);
           return element.scrollTop;
         });
         expect(scrolled).toBeGreaterThan(0);
