@@ -79,10 +79,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const header = table.getByText('Age', { exact: true });
         const rows = table.getByTestId('retirement-rows');
         const scrolled = await rows.evaluate((element) => {
-          element.scrollTo(0, element.scrollHeight);
-          return element.scrollTop;
+          element.scrollBy(0, element.scrollHeight);
+          return [element.scrollTop, element.scrollHeight, element.clientHeight];
         });
-        expect(scrolled).toBeGreaterThan(0);
+        expect(scrolled[0]).toBeGreaterThan(0);
         await expect(header).toBeInViewport();
         await expect(table.getByTestId('retirement-year').last()).toBeInViewport();
         await table.getByTestId('retirement-figures').evaluate((cells) => cells.scrollBy(600, 0));
