@@ -32,17 +32,19 @@ function PortfolioListContent() {
       );
     case 'failure':
       return centred(state.errorMessage);
-    case 'success':
-      if (state.portfolios.length === 0) return centred('No saved portfolios yet');
+    case 'success': {
+      const shown = state.portfolios.filter((p) => !state.hidden.includes(p.id));
+      if (shown.length === 0) return centred('No saved portfolios yet');
       return (
         <FlatList
-          data={state.portfolios}
+          data={shown}
           keyExtractor={(portfolio) => String(portfolio.id)}
           renderItem={({ item }) => <PortfolioListItem portfolio={item} />}
           contentContainerStyle={styles.list}
           testID="portfolio-list"
         />
       );
+    }
   }
 }
 

@@ -14,6 +14,8 @@ import { PortfolioCubit } from '../cubit/portfolio_cubit';
 
 type SaveChoice = 'Update' | 'New';
 
+export const savedMessage = 'Portfolio saved';
+
 const saveChoices: readonly { value: SaveChoice; title: string }[] = [
   { value: 'Update', title: 'Update Portfolio' },
   { value: 'New', title: 'New Portfolio' },
@@ -115,6 +117,11 @@ export function PortfolioForm() {
     cubit,
     (state) => showSnack(state.errorMessage ?? ''),
     (previous, next) => previous.status !== 'error' && next.status === 'error',
+  );
+  useCubitListener(
+    cubit,
+    () => showSnack(savedMessage),
+    (previous, next) => previous.status !== 'success' && next.status === 'success',
   );
   return <PortfolioFormContent />;
 }
