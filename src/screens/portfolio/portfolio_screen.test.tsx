@@ -15,7 +15,7 @@ import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
 import { companyCount, deletedMessage } from './portfolio_list/widgets/portfolio_list_item';
 import { PortfolioScreen } from './portfolio_screen';
-import { savedMessage } from './widgets/portfolio_form';
+import { outOfDateMessage, savedMessage } from './widgets/portfolio_form';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
@@ -143,9 +143,16 @@ describe('PortfolioScreen', () => {
     expect(pillarsService.getPillarsAverage).toHaveBeenCalledWith(['10', '11', '12']);
     expect(await screen.findAllByTestId('pillar-row')).toHaveLength(8);
 
-    // A chip's cross removes that company.
+    expect(screen.queryByText(outOfDateMessage)).toBeNull();
+
+    // A chip's cross removes that company; the scorecard then says it is out of date
+    // until "Get stats" describes the companies shown.
     fireEvent.press(screen.getByLabelText('Remove MSFT'));
     await waitFor(() => expect(chipTickers()).toEqual(['AAPL', 'KO']));
+    expect(await screen.findByText(outOfDateMessage)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Get stats')));
+    expect(pillarsService.getPillarsAverage).toHaveBeenLastCalledWith(['10', '12']);
+    await waitFor(() => expect(screen.queryByText(outOfDateMessage)).toBeNull());
   });
 
   it('a portfolio whose scorecard fails leaves the name and the companies as they were', async () => {

@@ -110,7 +110,7 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     try {
       if (needsSymbols && symbols.length === 0) await this.noSymbols();
       const pillars = await this.pillarsService.getPillarsAverage(symbols);
-      outcome = { ...changes(pillars), status: 'statsSuccess' };
+      outcome = { ...changes(pillars), scorecardSymbols: [...symbols], status: 'statsSuccess' };
     } catch (error) {
       const errorMessage = failureMessage(error);
       outcome = { errorMessage, status: 'statsError' };
