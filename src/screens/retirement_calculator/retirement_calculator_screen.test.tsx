@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { renderApp } from '@/test_utils/render_app';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { negativeAmountMessage } from '@/common/widgets/fields/calculator_field';
+import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { shortfallMessages } from './cubit/retirement_calculator_cubit';
 import { RetirementCalculatorScreen } from './retirement_calculator_screen';
@@ -35,11 +35,9 @@ async function generate(entries: Entries) {
   renderApp(<RetirementCalculatorScreen />);
   await screen.findByTestId('retirement-calculator-screen');
   fill(entries);
-  // The projection runs off the call stack: let it finish inside act.
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('generate'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  fireEvent.press(screen.getByTestId('generate'));
+  // The projection runs after the current task.
+  await settleTasks();
 }
 
 describe('RetirementCalculatorScreen', () => {
@@ -133,7 +131,8 @@ describe('RetirementCalculatorScreen', () => {
     await generate(short);
     expect(await screen.findByTestId('retirement-table')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('retirement-inflation'), '1,5');
-    await act(async () => fireEvent.press(screen.getByTestId('generate')));
+    fireEvent.press(screen.getByTestId('generate'));
+    await settleTasks();
     expect(screen.getByText('Invalid number')).toBeTruthy();
     expect(screen.queryByTestId('retirement-table')).toBeNull();
     expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();

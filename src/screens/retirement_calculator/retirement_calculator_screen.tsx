@@ -25,13 +25,13 @@ function Outcome() {
     </Text>
   );
   switch (state.kind) {
-    case 'RetirementCalculatorInitial':
+    case 'initial':
       return centred('To generate a table, fill in all the fields');
-    case 'RetirementCalculatorLoading':
+    case 'loading':
       return <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Calculating" />;
-    case 'RetirementCalculatorFailure':
+    case 'error':
       return centred(state.errorMessage);
-    case 'RetirementCalculatorSuccess':
+    case 'success':
       return (
         <RetirementResult
           hasEnough={state.hasEnough}
@@ -53,9 +53,7 @@ function RetirementCalculatorBody() {
   useCubitListener(
     cubit,
     (state) => {
-      pendingScroll.current =
-        state.kind === 'RetirementCalculatorSuccess' ||
-        state.kind === 'RetirementCalculatorFailure';
+      pendingScroll.current = state.kind === 'success' || state.kind === 'error';
     },
     (previous, next) => previous !== next,
   );

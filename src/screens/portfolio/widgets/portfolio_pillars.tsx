@@ -12,26 +12,26 @@ import { scorecardOutOfDate } from '../cubit/portfolio_state';
 export function PortfolioPillars() {
   const theme = useVXTheme();
   const state = useCubitState(useRead(PortfolioCubit));
-  switch (state.status) {
+  switch (state.scorecardStatus) {
     case 'initial':
       return null;
-    case 'statsLoading':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading stats" />
         </View>
       );
-    case 'statsError':
+    case 'error':
       return (
         <Text
           style={[textStyles(theme).heading145, styles.message]}
           accessibilityLiveRegion="polite"
           testID="portfolio-stats-message"
         >
-          {state.errorMessage}
+          {state.scorecardErrorMessage}
         </Text>
       );
-    default:
+    case 'success':
       return (
         // Faded while it describes other companies than those above ("Get stats" refreshes it).
         <View style={scorecardOutOfDate(state) && styles.outOfDate} testID="portfolio-pillars">

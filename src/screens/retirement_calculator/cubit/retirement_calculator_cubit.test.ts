@@ -43,14 +43,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('RetirementCalculatorCubit.calculationRequested', () => {
   it('publishes loading, then the table of a plan that lasts with no extra saving', async () => {
     const { states } = await run(enough);
-    expect(states.map((s) => s.kind)).toEqual([
-      'RetirementCalculatorLoading',
-      'RetirementCalculatorSuccess',
-    ]);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     expect(states[1]).toMatchObject({ hasEnough: true, additionalSavings: 0 });
-    expect(states[1]?.kind === 'RetirementCalculatorSuccess' && states[1].tableData).toHaveLength(
-      3,
-    );
+    expect(states[1]?.kind === 'success' && states[1].tableData).toHaveLength(3);
   });
 
   it('gives the extra yearly saving a short plan needs', async () => {
@@ -76,10 +71,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     ],
   ])('refuses %s after the loading state', async (_, ages, message) => {
     const { states } = await run({ ...enough, ...ages });
-    expect(states).toEqual([
-      { kind: 'RetirementCalculatorLoading' },
-      { kind: 'RetirementCalculatorFailure', errorMessage: message },
-    ]);
+    expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', errorMessage: message }]);
   });
 
   it('answers a plan with a return of exactly -100 %, with its table', async () => {
@@ -93,7 +85,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     });
     expect(cubit.state).toMatchObject({ hasEnough: false, additionalSavings: 100 });
     expect(cubit.state).not.toHaveProperty('shortfallMessage');
-    const table = cubit.state.kind === 'RetirementCalculatorSuccess' ? cubit.state.tableData : [];
+    const table = cubit.state.kind === 'success' ? cubit.state.tableData : [];
     expect(table.map((r) => [r.age, r.endBalance])).toEqual([
       [60, 0],
       [61, 0],
@@ -120,13 +112,11 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
   ])('shows the table and says why there is no amount when %s', async (_, change, message) => {
     const { cubit } = await run({ ...short, ...change });
     expect(cubit.state).toMatchObject({
-      kind: 'RetirementCalculatorSuccess',
+      kind: 'success',
       hasEnough: false,
       shortfallMessage: message,
     });
-    expect(cubit.state.kind === 'RetirementCalculatorSuccess' && cubit.state.tableData.length).toBe(
-      2,
-    );
+    expect(cubit.state.kind === 'success' && cubit.state.tableData.length).toBe(2);
   });
 
   it('drops an earlier outcome when the form refuses its inputs', async () => {
@@ -141,7 +131,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     const report = jest.spyOn(guard, 'reportError').mockImplementation(() => undefined);
     const { cubit } = await run(enough);
     expect(cubit.state).toEqual({
-      kind: 'RetirementCalculatorFailure',
+      kind: 'error',
       errorMessage: 'Something went wrong',
     });
     expect(report).toHaveBeenCalledWith(fault);

@@ -43,7 +43,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
   }
 
   async calculationRequested(inputs: RetirementInputs): Promise<void> {
-    this.emit({ kind: 'RetirementCalculatorLoading' });
+    this.emit({ kind: 'loading' });
     if (inputs.expectAge < inputs.retirementAge) {
       this._fail("Retirement age can't be greater than expected age");
       return;
@@ -58,7 +58,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
       const last = tableData[tableData.length - 1]?.endBalance ?? Number.NaN;
       if (last >= 0) {
         this.emit({
-          kind: 'RetirementCalculatorSuccess',
+          kind: 'success',
           hasEnough: true,
           tableData,
           additionalSavings: 0,
@@ -70,7 +70,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
         lastEndBalance: last,
       });
       this.emit({
-        kind: 'RetirementCalculatorSuccess',
+        kind: 'success',
         hasEnough: false,
         tableData,
         additionalSavings: search.extra ?? 0,
@@ -91,6 +91,6 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
   }
 
   private _fail(message: string): void {
-    this.emit({ kind: 'RetirementCalculatorFailure', errorMessage: message });
+    this.emit({ kind: 'error', errorMessage: message });
   }
 }

@@ -16,11 +16,12 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
   }
 
   async portfoliosRequested(): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.getPortfolios();
       this.emit(this._success(portfolios));
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 
@@ -37,14 +38,14 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
 
   /** Sends the deletion. The list shown is the one the service returns. */
   async portfolioDeleted(id: number): Promise<void> {
-    this.emit(initialPortfolioListState);
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.deletePortfolio(id);
       this.undoable.delete(id);
       this.emit(this._success(portfolios));
     } catch (error) {
       this.undoable.delete(id);
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 

@@ -10,7 +10,7 @@ import { useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
-import { PortfolioCubit } from '../../cubit/portfolio_cubit';
+import type { PortfolioCubit } from '../../cubit/portfolio_cubit';
 import { PortfolioListCubit } from '../cubit/portfolio_list_cubit';
 
 export const deletedMessage = (name: string) => `"${name}" deleted`;
@@ -69,12 +69,18 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
  * One saved portfolio: a tap loads it into the editor, a swipe to either side deletes it
  * after a snack's time to undo.
  */
-export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) {
+export function PortfolioListItem({
+  portfolio,
+  portfolioCubit,
+}: {
+  portfolio: PortfolioModel;
+  /** The editor's, which a tap loads the portfolio into. */
+  portfolioCubit: PortfolioCubit;
+}) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const text = textStyles(theme);
   const listCubit = useRead(PortfolioListCubit);
-  const portfolioCubit = useRead(PortfolioCubit);
   const close = usePageClose();
   const [offset] = useState(() => new Animated.Value(0));
   // Gone from the list at once; sent once the snack's undo is no longer offered.
