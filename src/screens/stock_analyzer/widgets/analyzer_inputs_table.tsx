@@ -101,6 +101,7 @@ function InputRow({
               isPercentage={!field._isNotPercent}
               isDecimal
               isSigned
+              compact
               onSaved={(text) => onSaved(type, text)}
               initialText={typed(type)}
               onTextChanged={(text) => onTyped(type, text)}
