@@ -2,8 +2,6 @@
  * Three projects: the app under jest-expo's iOS and Android presets (each platform's own
  * files and branches run), and the stand-in server under plain Node.
  */
-const esmPackages = ['d3-', 'internmap'].join('|');
-
 function appProject(displayName, preset) {
   return {
     displayName,
@@ -20,7 +18,7 @@ function appProject(displayName, preset) {
     },
     transform: { '\\.mjs$': 'babel-jest' },
     transformIgnorePatterns: [
-      `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|${esmPackages})`,
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message)`,
     ],
   };
 }
