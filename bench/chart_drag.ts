@@ -1,7 +1,8 @@
 // How smoothly the price chart's read-out follows a dragging finger on a mid-range phone: the
 // web build on the stand-in server, the longest demo company ("Max"), a 390×844 page with the
 // CPU slowed four times through DevTools, a fresh context per run. A drag across the chart
-// sends one pointer move every 16 ms for about three seconds; the page counts the read-outs it
+// sends one pointer move every 16 ms for about three seconds (without waiting for the page to
+// take each, as a finger does); the page counts the read-outs it
 // paints (a change of the read-out's text seen at an animation frame) and the frames' lengths.
 // It prints medians and the worst run; it never fails on time.
 //
@@ -74,15 +75,28 @@ async function drag(page: Page): Promise<DragResult> {
   })()`);
   const y = box.y + box.height / 2;
   const x = (i: number) => box.x + 4 + ((box.width - 8) * (i % 120)) / 120;
+  // Sent through DevTools without waiting for each to be handled, as a finger's moves arrive
+  // whatever the page is doing; the browser merges the moves that queue up within a frame.
+  const cdp = await page.context().newCDPSession(page);
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', i: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: x(i),
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
   await page.mouse.move(x(0), y);
-  await page.mouse.down();
+  await mouse('mousePressed', 0);
   const start = performance.now();
+  const sent: Promise<unknown>[] = [];
   for (let i = 1; i <= moves; i++) {
-    const due = start + i * 16;
-    const wait = due - performance.now();
+    const wait = start + i * 16 - performance.now();
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-    await page.mouse.move(x(i), y);
+    sent.push(mouse('mouseMoved', i));
   }
+  await Promise.all(sent);
   // The last move's read-out is painted by the next frames.
   await page.evaluate(
     'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
@@ -92,7 +106,7 @@ async function drag(page: Page): Promise<DragResult> {
     window.dragRecord.running = false;
     return { readOuts: window.dragRecord.readOuts, frames: window.dragRecord.frames.slice(1) };
   })()`);
-  await page.mouse.up();
+  await mouse('mouseReleased', moves);
   return {
     readOuts: recorded.readOuts,
     seconds,

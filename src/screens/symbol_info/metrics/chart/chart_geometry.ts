@@ -354,11 +354,12 @@ function decimalsOf(step: number, unit: number): number {
   return maxDecimals + 1;
 }
 
+const unitOf = (value: number) => compactUnits.find((u) => Math.abs(value) >= u) ?? 1;
+
 function labelsAt(
   scales: ChartScales,
   step: number,
   format: (value: number, decimals: number) => string,
-  decimals: number,
   byThree: boolean,
 ): AxisLabel[] {
   const [low, high] = scales.y.domain;
@@ -368,6 +369,8 @@ function labelsAt(
     const value = Number((k * step).toFixed(9));
     if (value === low || value === high) continue;
     if (byThree && Math.trunc(value) % 3 !== 0) continue;
+    // Each in its own compact unit: "$750" beside "$1.25K".
+    const decimals = decimalsOf(step, unitOf(value));
     labels.push({ value, position: scales.y(value), text: format(value, decimals) });
   }
   return labels;
@@ -387,13 +390,13 @@ export function priceLabels(
   const wanted = Math.max(3, maxLabels);
   const raw = (high - low) / wanted;
   const top = Math.max(Math.abs(low), Math.abs(high));
-  const unit = compactUnits.find((u) => top >= u) ?? 1;
+  const unit = unitOf(top);
   let step = 3 * unit;
   for (let power = unit; step < raw; power *= 10) {
     const found = ruleSteps.map((m) => 3 * m * power).find((s) => s >= raw);
     step = found ?? 3 * 10 * power;
   }
-  const byRule = labelsAt(scales, step, format, 0, true);
+  const byRule = labelsAt(scales, step, format, true);
   if (byRule.length >= 3) return byRule;
   // From the power of ten above the range down, the first step that gives three labels and
   // that the compact form can show as it is.
@@ -402,9 +405,8 @@ export function priceLabels(
   for (; decimalsOf(power, unit) <= maxDecimals; power /= 10) {
     for (const m of fineSteps) {
       const fine = m * power;
-      const decimals = decimalsOf(fine, unit);
-      if (decimals > maxDecimals) continue;
-      const labels = labelsAt(scales, fine, format, decimals, false);
+      if (decimalsOf(fine, unit) > maxDecimals) continue;
+      const labels = labelsAt(scales, fine, format, false);
       if (labels.length > best.length) best = labels;
       if (labels.length >= 3) return labels;
     }

@@ -1,7 +1,21 @@
 import type { Ref } from 'react';
 import { memo, useEffect, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent, PointerEvent } from 'react-native';
-import { Animated, Easing, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  PointerEvent,
+  ViewStyle,
+} from 'react-native';
+import {
+  Animated,
+  Easing,
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { EODModel } from '@/common/models/financials/eod_model';
@@ -34,7 +48,7 @@ import { chartPeriods } from '../cubit/eod_state';
 const labelHeight = 14;
 const tooltipWidth = 104;
 const tooltipHeight = 40;
-const dotSize = 8;
+const dotSize = 10;
 
 const money = (value: number) => compactCurrency(value, { decimalDigits: 2 });
 const axisMoney = (value: number, decimals: number) =>
@@ -42,6 +56,10 @@ const axisMoney = (value: number, decimals: number) =>
 
 // Poppins' figures are about 0.6 em wide; a little more keeps a label from being cut.
 const textWidth = (text: string, fontSize: number) => Math.ceil(text.length * fontSize * 0.64);
+
+// On the web a moving read-out gets a compositor layer of its own: moving it then repaints
+// neither the line under it nor the page.
+const ownLayer = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 
 // Drawing finer than the screen's pixels changes nothing; three covers every phone.
 const screenDensity = () => Math.min(3, Math.max(1, PixelRatio.get()));
@@ -55,7 +73,6 @@ interface KeyEventLike {
 export interface ReadOutHandle {
   /** Shows a day (null hides); an announced one is also spoken by screen readers. */
   show(index: number | null, announce: boolean): void;
-  setFocused(focused: boolean): void;
 }
 
 /**
@@ -79,7 +96,6 @@ const ChartReadOut = memo(function ChartReadOut({
   // The day belongs to the series it was read from: a new period starts with none.
   const [shown, setShown] = useState<{ series: ChartSeries; index: number } | null>(null);
   const [announcement, setAnnouncement] = useState('');
-  const [focused, setFocused] = useState(false);
   useImperativeHandle(
     ref,
     () => ({
@@ -87,7 +103,6 @@ const ChartReadOut = memo(function ChartReadOut({
         setShown(index === null ? null : { series, index });
         if (announce) setAnnouncement(index === null ? '' : readOutText(series, index, money));
       },
-      setFocused,
     }),
     [series],
   );
@@ -114,6 +129,7 @@ const ChartReadOut = memo(function ChartReadOut({
             styles.dot,
             {
               backgroundColor: theme.vx.primary,
+              borderColor: theme.vx.pageBackground,
               transform: [{ translateX: x - dotSize / 2 }, { translateY: y - dotSize / 2 }],
             },
           ]}
@@ -137,11 +153,7 @@ const ChartReadOut = memo(function ChartReadOut({
       <View
         pointerEvents="none"
         aria-hidden
-        style={[
-          styles.readOut,
-          { left, width: box.width, height: box.height },
-          focused && { borderColor: theme.vx.primary },
-        ]}
+        style={[styles.readOut, { left, width: box.width, height: box.height }]}
       >
         {overlay}
       </View>
@@ -291,9 +303,7 @@ const LineChart = memo(function LineChart({
         accessibilityRole="image"
         accessibilityLabel={description}
         accessibilityHint="Arrow keys read the closes day by day"
-        onFocus={() => readOut.current?.setFocused(true)}
         onBlur={() => {
-          readOut.current?.setFocused(false);
           if (!hovering.current) hide();
         }}
         {...{ onKeyDown: keyDown }}
@@ -445,8 +455,8 @@ export function EODChart({
         ) : null}
       </View>
       <View style={styles.gap} />
+      {wide ? null : change}
       <View style={[styles.optionsBox, wide && styles.optionsRow]}>
-        {wide ? null : change}
         <View style={wide && styles.optionsInRow}>
           <_ChartOptions selectedOption={selectedOption} />
         </View>
@@ -484,20 +494,20 @@ const styles = StyleSheet.create({
   optionsRow: { flexDirection: 'row', alignItems: 'center' },
   optionsInRow: { flex: 1 },
   change: { fontFamily: fontFamily.bold },
-  changeAbove: { textAlign: 'right', marginBottom: 2 },
+  changeAbove: { textAlign: 'right', lineHeight: 16, marginBottom: 2 },
   changeInRow: { marginLeft: 12 },
   plot: { position: 'absolute', top: 0 },
   yLabel: { position: 'absolute', left: 0, textAlign: 'right' },
   xLabel: { position: 'absolute', textAlign: 'center' },
-  readOut: {
+  readOut: { position: 'absolute', top: 0 },
+  guide: {
     position: 'absolute',
     top: 0,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    borderRadius: 2,
-    overflow: 'hidden',
+    left: 0,
+    width: 1,
+    backgroundColor: palette.grey,
+    ...ownLayer,
   },
-  guide: { position: 'absolute', top: 0, left: 0, width: 1, backgroundColor: palette.grey },
   dot: {
     position: 'absolute',
     top: 0,
@@ -505,6 +515,9 @@ const styles = StyleSheet.create({
     width: dotSize,
     height: dotSize,
     borderRadius: dotSize / 2,
+    // A ring of the page's colour sets the dot off the line of the same colour.
+    borderWidth: 2,
+    ...ownLayer,
   },
   visuallyHidden: {
     position: 'absolute',
@@ -514,6 +527,7 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   tooltip: {
+    ...ownLayer,
     position: 'absolute',
     top: 0,
     left: 0,
