@@ -13,6 +13,7 @@ import { parseMultipleEOD } from '@/common/models/financials/eod_model';
 import {
   chartPaths,
   chartScales,
+  pathUnit,
   prepareSeries,
   thinSeries,
 } from '@/screens/symbol_info/metrics/chart/chart_geometry';
@@ -43,15 +44,17 @@ type ComparePixels = (
 ) => Promise<Compared>;
 
 // Runs in the page (plain script: no build helpers reach it): draws both lines on canvases at
-// the density and compares their pixels.
+// the density and compares their pixels. The paths are in the chart's path units.
 const pageScript = `
+const perPixel = ${1 / pathUnit};
 window.comparePixels = async (thinned, full, width, height, density) => {
   const draw = async (d) => {
     const svg =
       '<svg xmlns="http://www.w3.org/2000/svg" width="' + width * density + '" height="' +
-      height * density + '" viewBox="0 0 ' + width + ' ' + height + '">' +
+      height * density + '" viewBox="0 0 ' + width * perPixel + ' ' + height * perPixel + '">' +
       '<rect width="100%" height="100%" fill="#fff"/><path d="' + d + '" fill="none" ' +
-      'stroke="#000" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/></svg>';
+      'stroke="#000" stroke-width="' + 2 * perPixel + '" stroke-linejoin="round" ' +
+      'stroke-linecap="round"/></svg>';
     const image = new Image();
     image.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
     await image.decode();

@@ -129,8 +129,9 @@ describe('chartPaths', () => {
     const box = { width: 200, height: 100 };
     const scales = chartScales(series, box);
     const paths = chartPaths(series, [0, 1, 2], scales, box);
-    expect(paths.line).toMatch(/^M0,[\d.]+L100,[\d.]+L200,[\d.]+$/);
-    expect(paths.area).toBe(`${paths.line}L200,100L0,100Z`);
+    // In hundredths of a pixel.
+    expect(paths.line).toMatch(/^M0,\d+L10000,\d+L20000,\d+$/);
+    expect(paths.area).toBe(`${paths.line}L20000,10000L0,10000Z`);
   });
 
   it('one day has its point in the middle and no area', () => {
@@ -138,7 +139,7 @@ describe('chartPaths', () => {
     const box = { width: 300, height: 200 };
     const scales = chartScales(series, box);
     const paths = chartPaths(series, thinSeries(series, scales.x, 3), scales, box);
-    expect(paths.line).toBe('M150,100');
+    expect(paths.line).toBe('M15000,10000');
     expect(paths.area).toBe('');
   });
 });

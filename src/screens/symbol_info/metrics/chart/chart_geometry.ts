@@ -157,8 +157,12 @@ export interface ChartPaths {
   area: string;
 }
 
-// Hundredths of a pixel: finer than a device pixel at any density.
-const coordinate = (value: number) => String(Math.round(value * 100) / 100);
+/**
+ * Path coordinates are whole hundredths of a pixel, finer than a device pixel at any density:
+ * whole numbers print several times faster than fractions. Draw the paths scaled by this.
+ */
+export const pathUnit = 0.01;
+const toUnits = (value: number) => Math.round(value / pathUnit);
 
 /** The line and the filled area under it through the points at `indices`, straight segments. */
 export function chartPaths(
@@ -169,19 +173,18 @@ export function chartPaths(
 ): ChartPaths {
   const count = indices.length;
   if (count === 0) return { line: '', area: '' };
-  const parts: string[] = new Array(count);
+  const { xs, ys } = series;
+  const { x, y } = scales;
+  let line = '';
   for (let i = 0; i < count; i++) {
     const k = at(indices, i);
-    const px = coordinate(scales.x(at(series.xs, k)));
-    const py = coordinate(scales.y(at(series.ys, k)));
-    parts[i] = `${i === 0 ? 'M' : 'L'}${px},${py}`;
+    line += (i === 0 ? 'M' : 'L') + toUnits(x(at(xs, k))) + ',' + toUnits(y(at(ys, k)));
   }
-  const line = parts.join('');
   // A single day has no area under it; the view marks its point instead.
   if (count === 1) return { line, area: '' };
-  const first = coordinate(scales.x(at(series.xs, at(indices, 0))));
-  const last = coordinate(scales.x(at(series.xs, at(indices, count - 1))));
-  const bottom = coordinate(box.height);
+  const first = toUnits(x(at(xs, at(indices, 0))));
+  const last = toUnits(x(at(xs, at(indices, count - 1))));
+  const bottom = toUnits(box.height);
   return { line, area: `${line}L${last},${bottom}L${first},${bottom}Z` };
 }
 

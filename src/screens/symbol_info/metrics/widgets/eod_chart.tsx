@@ -32,6 +32,7 @@ import {
   chartScales,
   longDay,
   nearestDay,
+  pathUnit,
   periodChange,
   periodChangeText,
   placeLabels,
@@ -333,15 +334,17 @@ const LineChart = memo(function LineChart({
               </ClipPath>
             </Defs>
             <G clipPath={`url(#${clipId})`}>
-              <Path d={paths.area} fill={theme.vx.primary} fillOpacity={0.25} />
-              <Path
-                d={paths.line}
-                stroke={theme.vx.primary}
-                strokeWidth={2}
-                strokeLinejoin="round"
-                strokeLinecap="round"
-                fill="none"
-              />
+              <G scale={pathUnit}>
+                <Path d={paths.area} fill={theme.vx.primary} fillOpacity={0.25} />
+                <Path
+                  d={paths.line}
+                  stroke={theme.vx.primary}
+                  strokeWidth={2 / pathUnit}
+                  strokeLinejoin="round"
+                  strokeLinecap="round"
+                  fill="none"
+                />
+              </G>
               {single ? (
                 <Circle
                   cx={scales.x(series.xs[0] ?? 0)}
