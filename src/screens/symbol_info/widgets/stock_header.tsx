@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { longDay } from '../metrics/chart/chart_geometry';
 import { EODCubit } from '../metrics/cubit/eod_cubit';
@@ -50,7 +51,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
-      return <ActivityIndicator accessibilityLabel="Loading price" />;
+      return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }
 
