@@ -172,6 +172,7 @@ describe('the read-out', () => {
     ['Page Down stops at the first day', 3, 'PageDown', 'Wed Jan 01 2020'],
     ['an arrow with no read-out starts at the last day', null, 'ArrowLeft', 'Thu Apr 09 2020'],
     ['Escape hides it', 10, 'Escape', null],
+    ['Escape with nothing shown is left to the page', null, 'Escape', undefined],
     ['another key is not used', 10, 'a', undefined],
   ])('%s', (_, current, key, expected) => {
     expect(dateOf(readOutAfterKey(days, current, key))).toBe(expected);

@@ -219,7 +219,7 @@ function shiftMonths(time: number, months: number): number {
 /**
  * Where a key moves the chart's read-out: arrows a day, Page Up and Page Down a month later or
  * earlier, Home and End to the ends; Escape hides it (null). A move from no read-out starts at
- * the latest day. Undefined for a key the chart does not use.
+ * the latest day. Undefined for a key the chart does not use (Escape with nothing shown).
  */
 export function readOutAfterKey(
   series: ChartSeries,
@@ -228,7 +228,8 @@ export function readOutAfterKey(
 ): number | null | undefined {
   const { xs } = series;
   const n = xs.length;
-  if (key === 'Escape') return null;
+  // With nothing shown, Escape is left to the page.
+  if (key === 'Escape') return current === null ? undefined : null;
   if (n === 0) return undefined;
   const lastDay = n - 1;
   const clamp = (i: number) => Math.min(lastDay, Math.max(0, i));

@@ -303,7 +303,6 @@ const LineChart = memo(function LineChart({
         focusable
         accessibilityRole="image"
         accessibilityLabel={description}
-        accessibilityHint="Arrow keys read the closes day by day"
         onBlur={() => {
           if (!hovering.current) hide();
         }}
