@@ -1,12 +1,13 @@
 // How smoothly the price chart's read-out follows a dragging finger on a mid-range phone: the
-// web build on the stand-in server, the longest demo company ("Max"), a 390×844 page with the
+// web build on the stand-in server, the longest demo company ("Max"), a 390×844 page at a
+// phone's density (3 unless told) with the
 // CPU slowed four times through DevTools, a fresh context per run. A drag across the chart
 // sends one pointer move every 16 ms for about three seconds (without waiting for the page to
 // take each, as a finger does); the page counts the read-outs it
 // paints (a change of the read-out's text seen at an animation frame) and the frames' lengths.
 // It prints medians and the worst run; it never fails on time.
 //
-//   npx tsx bench/chart_drag.ts [--runs N] [--cpu N] [--moves N]
+//   npx tsx bench/chart_drag.ts [--runs N] [--cpu N] [--moves N] [--density N]
 import type { Page } from '@playwright/test';
 import { chromium } from '@playwright/test';
 import { join } from 'node:path';
@@ -19,6 +20,8 @@ import { numberArg } from './timing';
 const runs = numberArg('runs', 5);
 const cpu = numberArg('cpu', 4);
 const moves = numberArg('moves', 180);
+// A phone's screen density: the chart draws finer on a denser screen.
+const density = numberArg('density', 3);
 const root = join(__dirname, '..');
 const password = 'bench-demo-password';
 const browserFlags = [
@@ -133,7 +136,10 @@ async function main() {
   const results: DragResult[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: density,
+      });
       const page = await context.newPage();
       await openLongestChart(page, server.baseUrl);
       const cdp = await context.newCDPSession(page);
@@ -154,7 +160,7 @@ async function main() {
   const rates = results.map((r) => r.readOuts / r.seconds);
   const worst = results.map((r) => r.worstFrame);
   const over = results.map((r) => r.framesOver50);
-  console.log(`\n${cpu}× CPU, ${runs} runs, ${moves} moves at 16 ms`);
+  console.log(`\n${cpu}× CPU, density ${density}, ${runs} runs, ${moves} moves at 16 ms`);
   console.log(
     `read-outs/s   median ${median(rates).toFixed(1)}, worst ${Math.min(...rates).toFixed(1)}`,
   );

@@ -521,12 +521,15 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     ...ownLayer,
   },
+  // Out of sight but in the accessibility tree (a transparent one is skipped by some readers).
   visuallyHidden: {
     position: 'absolute',
+    left: 0,
+    bottom: 0,
     width: 1,
     height: 1,
+    margin: -1,
     overflow: 'hidden',
-    opacity: 0,
   },
   tooltip: {
     ...ownLayer,
