@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { EODModel } from '@/common/models/financials/eod_model';
 import type { FinancialsService } from '@/common/services/api/financials_service';
+import * as theme from '@/common/utils/theme';
 import { palette } from '@/common/utils/theme';
 import { renderApp } from '@/test_utils/render_app';
 
@@ -68,6 +69,12 @@ const twentyDays = newestFirst(Array.from({ length: 20 }, (_, i) => 100 + i));
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
 afterEach(() => jest.useRealTimers());
 
+function press(key: string) {
+  const preventDefault = jest.fn();
+  fireEvent(screen.getByTestId('eod-chart'), 'keyDown', { nativeEvent: { key }, preventDefault });
+  return preventDefault;
+}
+
 describe('the chart read-out', () => {
   const hover = (pageX: number, offsetX: number) =>
     fireEvent(screen.getByTestId('eod-chart-touch'), 'pointerMove', {
@@ -95,6 +102,20 @@ describe('the chart read-out', () => {
     expect(screen.queryByTestId('eod-chart-guide', hidden)).toBeNull();
   });
 
+  it('a move redraws the read-out alone: the chart and its periods are not built again', () => {
+    renderChart(twentyDays);
+    // Every part of the chart but the read-out asks for the screen's width class when built.
+    const builds = jest.spyOn(theme, 'useIsWide');
+    for (let i = 0; i < 5; i++) {
+      hover(100 + i * 40, 0);
+      nextFrame();
+    }
+    press('ArrowLeft');
+    expect(tooltip()).not.toBeNull();
+    expect(builds).not.toHaveBeenCalled();
+    builds.mockRestore();
+  });
+
   it('follows a touch while it lasts; a touching pointer is left to the touch', () => {
     renderChart(twentyDays);
     const touch = screen.getByTestId('eod-chart-touch');
@@ -113,11 +134,6 @@ describe('the chart read-out', () => {
     expect(tooltip()).toBeNull();
   });
 
-  const press = (key: string) => {
-    const preventDefault = jest.fn();
-    fireEvent(screen.getByTestId('eod-chart'), 'keyDown', { nativeEvent: { key }, preventDefault });
-    return preventDefault;
-  };
   const announcement = () => textOf(screen.getByTestId('eod-chart-announcement'));
 
   it('is moved by the keys and announced as date and close', () => {
