@@ -51,6 +51,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
+    case 'loading':
       return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }

@@ -154,6 +154,19 @@ describe('the read-out', () => {
     expect(nearestDay(series, scales.x, 500)).toBe(4999);
   });
 
+  it.each([
+    [0, 10],
+    [0.4, 10],
+    [0.6, 11],
+    [1, 11],
+  ])('a pointer %p of the way from day 10 to day 11 reads day %p', (fraction, expected) => {
+    const series = prepareSeries(newestFirst(Array.from({ length: 30 }, (_, i) => i)));
+    const scales = chartScales(series, { width: 300, height: 100 });
+    const from = scales.x(series.xs[10] ?? 0);
+    const to = scales.x(series.xs[11] ?? 0);
+    expect(nearestDay(series, scales.x, from + fraction * (to - from))).toBe(expected);
+  });
+
   // Jan 1 to Apr 9, 2020, one day each.
   const days = prepareSeries(newestFirst(Array.from({ length: 100 }, (_, i) => i)));
   const dateOf = (i: number | null | undefined) =>

@@ -28,9 +28,10 @@ export function ChartView() {
   const { timeSeries } = eodCubit.state;
   switch (view.status) {
     case 'initial':
+    case 'loading':
       return <Centred text="Generating Chart" />;
     case 'error':
-      return <Centred text={view.errorMessage} />;
+      return <Centred text={view.errorMessage ?? ''} />;
     case 'success':
       // The periods stay, so a member can go back to one that has days.
       if (timeSeries.length === 0) {
