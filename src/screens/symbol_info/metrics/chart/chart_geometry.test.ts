@@ -302,6 +302,7 @@ describe('the period change', () => {
     ['no change', [12, 15, 12], '$0.00 (0.0%) past year'],
     ['from a first close of 0', [0, 5], '+$5.00 past year'],
     ['one day', [7], '$0.00 (0.0%) past year'],
+    ['a fall too small to show in tenths of a percent', [1000, 999.999], '-$0.00 (0.0%) past year'],
   ])('%s (closes %j)', (_, closes, text) => {
     const change = periodChange(prepareSeries(newestFirst(closes)));
     expect(periodChangeText(change, '1Y', toCurrency)).toBe(text);

@@ -476,12 +476,17 @@ const periodPhrases: Readonly<Record<string, string>> = {
   Max: 'all time',
 };
 
-const signedPercent = new Intl.NumberFormat('en-US', {
+// The sign is written by hand: not every engine's number format knows `signDisplay`.
+const percent = new Intl.NumberFormat('en-US', {
   style: 'percent',
   minimumFractionDigits: 1,
   maximumFractionDigits: 1,
-  signDisplay: 'exceptZero',
 });
+function signedPercent(fraction: number): string {
+  const text = percent.format(fraction);
+  if (/^-?0\.0%$/.test(text)) return '0.0%';
+  return fraction > 0 ? `+${text}` : text;
+}
 
 /** "+$46.37 (+49.6%) past year"; against a first close of 0 the amount stands alone. */
 export function periodChangeText(
@@ -490,9 +495,7 @@ export function periodChangeText(
   money: (value: number) => string,
 ): string {
   const amount = `${change.amount > 0 ? '+' : ''}${money(change.amount)}`;
-  const percent = Number.isFinite(change.fraction)
-    ? ` (${signedPercent.format(change.fraction)})`
-    : '';
+  const percent = Number.isFinite(change.fraction) ? ` (${signedPercent(change.fraction)})` : '';
   return `${amount}${percent} ${periodPhrases[option] ?? option}`;
 }
 
