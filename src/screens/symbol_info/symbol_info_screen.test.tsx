@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, Share, StyleSheet } from 'react-native';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
@@ -283,5 +283,22 @@ describe('SymbolInfoScreen from its address', () => {
     expect(address()).toBe('/symbol/ACME/XNAS/cash?format=TTM&period=5Y');
     // No new entry: one page above home.
     expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+  });
+});
+
+describe('sharing a company on a phone', () => {
+  it('hands the system share sheet the app link of the company at its section', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderSymbolScreen();
+    await chooseSection('News');
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settleTasks();
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'veltrix://symbol/ACME/XNAS/news',
+        message: expect.stringContaining('veltrix://symbol/ACME/XNAS/news'),
+      }),
+    );
+    share.mockRestore();
   });
 });
