@@ -9,10 +9,14 @@ import type {
   StatementData,
 } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
+import type { VXTheme } from '@/common/utils/theme';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 
+import { FigureCells } from './figure_cells';
+import { figureWidth } from './figure_width';
+
 const labelWidth = 150;
-const columnWidth = 85;
+const columnWidth = figureWidth;
 const headerHeight = 50;
 const rowHeight = 60.5;
 
@@ -43,30 +47,92 @@ function TableHeaderItem({
   width: number;
   testID?: string;
 }) {
-  const theme = useVXTheme();
+  const look = useTableStyles();
   return (
     <View
       testID={testID}
       style={[
         styles.headerItem,
-        { width, backgroundColor: theme.vx.secondaryHeader },
+        look.header,
+        { width },
         isCentered ? styles.centered : styles.leading,
       ]}
     >
-      <Text style={[textStyles(theme).heading145, styles.headerText]} numberOfLines={1}>
+      <Text style={look.headerText} numberOfLines={1}>
         {text}
       </Text>
     </View>
   );
 }
 
-function rowStyle(field: StatementFieldModel, card: string, selected: string, divider: string) {
-  return [
+/**
+ * The table's styles in one appearance, made once: a table draws hundreds of cells, and a style
+ * written out per cell is resolved again for each of them on every drawing (a registered one
+ * is looked up).
+ */
+function makeTableStyles(theme: VXTheme) {
+  const { card, selectedRow, divider, text } = theme.vx;
+  const body = textStyles(theme).body;
+  const sheet = StyleSheet.create({
+    card: { backgroundColor: card },
+    selected: { backgroundColor: selectedRow },
+    underline: { borderBottomWidth: 1, borderBottomColor: divider },
+    header: { backgroundColor: theme.vx.secondaryHeader },
+    cell: { ...body, fontSize: 13, color: text },
+  });
+  const row = (field: StatementFieldModel) => [
     styles.row,
-    { backgroundColor: field.isHighlighted ? selected : card },
-    field.isBold && { borderBottomWidth: 1, borderBottomColor: divider },
+    field.isHighlighted ? sheet.selected : sheet.card,
+    field.isBold && sheet.underline,
   ];
+  return {
+    color: text,
+    header: sheet.header,
+    headerText: [textStyles(theme).heading145, styles.headerText],
+    label: (field: StatementFieldModel) => [
+      ...row(field),
+      field.isHighlighted ? styles.highlightedLabel : styles.label,
+    ],
+    labelText: (field: StatementFieldModel) => [sheet.cell, field.isBold && styles.bold],
+    figures: (field: StatementFieldModel) => [...row(field), styles.figures],
+    figureText: [sheet.cell, styles.figure],
+    boldFigureText: [sheet.cell, styles.figure, styles.bold],
+  };
 }
+
+const tableStyles = new WeakMap<VXTheme, ReturnType<typeof makeTableStyles>>();
+
+function useTableStyles() {
+  const theme = useVXTheme();
+  let made = tableStyles.get(theme);
+  if (!made) {
+    made = makeTableStyles(theme);
+    tableStyles.set(theme, made);
+  }
+  return made;
+}
+
+/** The row labels: the same for every page and format of a section, so drawn only anew with it. */
+const LabelColumn = memo(function LabelColumn({
+  fields,
+  fiveYearCashFlowAverage,
+}: {
+  fields: readonly StatementFieldModel[];
+  fiveYearCashFlowAverage: number;
+}) {
+  const look = useTableStyles();
+  return (
+    <View style={styles.labels}>
+      {fields.map((field, index) => (
+        <View key={index} style={look.label(field)}>
+          <Text style={look.labelText(field)} testID="statement-label">
+            {statementLabel(field, fiveYearCashFlowAverage)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /**
  * A statement table: the header row stays on top and the label column at the start while
@@ -83,13 +149,10 @@ function StatementTableView({
   fields: readonly StatementFieldModel[];
   statements: readonly BaseStatementModel[];
 }) {
-  const theme = useVXTheme();
-  const { card, selectedRow, divider, text } = theme.vx;
+  const look = useTableStyles();
   const header = useRef<ScrollView>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
-  const body = textStyles(theme).body;
-  const cell = [body, styles.cellText, { color: text }];
   return (
     <View style={styles.table} testID="statement-table">
       <View style={styles.headerRow}>
@@ -120,21 +183,7 @@ function StatementTableView({
         testID="statement-rows"
       >
         <View style={styles.rowsContent}>
-          <View style={{ width: labelWidth }}>
-            {fields.map((field, index) => (
-              <View
-                key={index}
-                style={[
-                  rowStyle(field, card, selectedRow, divider),
-                  { paddingLeft: field.isHighlighted ? 8 : 15 },
-                ]}
-              >
-                <Text style={[...cell, field.isBold && styles.bold]} testID="statement-label">
-                  {statementLabel(field, fiveYearCashFlowAverage)}
-                </Text>
-              </View>
-            ))}
-          </View>
+          <LabelColumn fields={fields} fiveYearCashFlowAverage={fiveYearCashFlowAverage} />
           <ScrollView
             horizontal
             alwaysBounceHorizontal
@@ -146,19 +195,13 @@ function StatementTableView({
           >
             <View style={{ width: columnWidth * statements.length }}>
               {fields.map((field, index) => (
-                <View
-                  key={index}
-                  style={[rowStyle(field, card, selectedRow, divider), styles.figures]}
-                >
-                  {statements.map((statement, column) => (
-                    <Text
-                      key={column}
-                      style={[...cell, styles.figure, field.isBold && styles.bold]}
-                      numberOfLines={1}
-                    >
-                      {statementCellText(statement.data, field.value)}
-                    </Text>
-                  ))}
+                <View key={index} style={look.figures(field)}>
+                  <FigureCells
+                    texts={statements.map((s) => statementCellText(s.data, field.value))}
+                    textStyle={field.isBold ? look.boldFigureText : look.figureText}
+                    color={look.color}
+                    bold={field.isBold}
+                  />
                 </View>
               ))}
             </View>
@@ -182,7 +225,9 @@ const styles = StyleSheet.create({
   rowsContent: { flexDirection: 'row' },
   row: { height: rowHeight, justifyContent: 'center' },
   figures: { flexDirection: 'row', alignItems: 'center' },
-  cellText: { fontSize: 13 },
+  labels: { width: labelWidth },
+  label: { paddingLeft: 15 },
+  highlightedLabel: { paddingLeft: 8 },
   figure: { width: columnWidth, textAlign: 'center' },
   bold: { fontFamily: fontFamily.bold },
 });
