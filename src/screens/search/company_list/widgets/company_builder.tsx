@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
@@ -98,6 +99,13 @@ export function CompanyBuilder({
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
   const { status, requestMore } = useLoadMore(cubit, load);
+  // The same for every page, so a page appended draws only its own rows.
+  const renderItem = useCallback(
+    ({ item }: { item: CompanyModel }) => (
+      <CompanyItem isLarge={isLarge} company={item} onSelected={onCompanySelected} />
+    ),
+    [isLarge, onCompanySelected],
+  );
 
   if (state.status === 'initial') {
     return (
@@ -123,12 +131,11 @@ export function CompanyBuilder({
     );
   }
   return (
-    <FlatList
+    // Rows are recycled as they scroll out, so a long list costs what a screenful does.
+    <FlashList
       data={state.companies}
       keyExtractor={(company, index) => `${index}-${company.symbol}`}
-      renderItem={({ item }) => (
-        <CompanyItem isLarge={isLarge} company={item} onPress={() => onCompanySelected(item)} />
-      )}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={<Footer status={status} onLoadMore={requestMore} />}
       onEndReached={state.hasReachedMax ? undefined : requestMore}

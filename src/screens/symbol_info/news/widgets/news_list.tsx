@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
@@ -31,6 +32,11 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     fireAndForget(cubit.newsRequested(symbol, exchange));
   };
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
+  // The same for every page, so a page appended draws only its own articles.
+  const renderItem = useCallback(
+    ({ item }: { item: NewsModel }) => <NewsItem isWide={isWide} news={item} />,
+    [isWide],
+  );
   if (state.status === 'initial') {
     return (
       <View style={styles.centre}>
@@ -62,13 +68,12 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     </View>
   );
   return (
-    <FlatList<NewsModel>
+    // Articles are recycled as they scroll out, so a long list costs what a screenful does.
+    <FlashList<NewsModel>
       data={state.news}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => <NewsItem isWide={isWide} news={item} />}
-      ItemSeparatorComponent={() => (
-        <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
-      )}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
       ListFooterComponent={renderFooter}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
@@ -76,6 +81,11 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
       testID="news-list"
     />
   );
+}
+
+function Divider() {
+  const theme = useVXTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />;
 }
 
 const styles = StyleSheet.create({
