@@ -35,6 +35,19 @@ describe('settings', () => {
       webConnectOrigins: [],
       logRequests: true,
       corsOrigins: [],
+      publicOrigin: null,
+      portfolioLimit: 100,
+      memberMaxInFlight: 256,
+      addressMaxInFlight: 64,
+      addressMaxConnections: 256,
+      maxConnections: 4096,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      keepAliveTimeoutMs: 5_000,
+      hashingConcurrency: 4,
+      hashingQueue: 16,
+      hashingAccountQueue: 4,
+      answerCacheBytes: 256 * 1024 * 1024,
     });
   });
 
@@ -62,6 +75,9 @@ describe('settings', () => {
       EXPO_PUBLIC_API_URL: 'https://api.veltrix.example/api',
       EXPO_PUBLIC_CRASH_REPORTER_DSN: 'https://key@o1.ingest.example.io/42',
       LOG_REQUESTS: 'off',
+      HASHING_CONCURRENCY: '2',
+      HASHING_QUEUE: '8',
+      HASHING_ACCOUNT_QUEUE: '3',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -87,6 +103,9 @@ describe('settings', () => {
       sessionMaxMs: 28 * DAY_MS,
       webConnectOrigins: ['https://api.veltrix.example', 'https://o1.ingest.example.io'],
       logRequests: false,
+      hashingConcurrency: 2,
+      hashingQueue: 8,
+      hashingAccountQueue: 3,
     });
   });
 

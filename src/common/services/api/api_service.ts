@@ -2,6 +2,7 @@ import { VXException } from '@/common/models/vx_exception';
 import { compute } from '@/common/utils/compute';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 import { isJsonMap } from '@/common/utils/decoders';
+import { Cancellation } from '@/common/utils/guard';
 import type { HttpResponse } from '@/common/utils/http_client';
 import { JsonText, isHttpClientError } from '@/common/utils/http_client';
 
@@ -65,9 +66,9 @@ export abstract class ApiService {
           force: true,
           message: rejectedSessionMessage,
         });
-        // The waiting operation ends quietly here: nothing of the ended session runs on
-        // (a save would otherwise write the user back to a device just cleared).
-        return new Promise<never>(() => undefined);
+        // The waiting operation stops here: nothing of the ended session runs on (a save
+        // would otherwise write the user back to a device just cleared), but its clean-up does.
+        throw new Cancellation(rejectedSessionMessage);
       }
       await crashReporter.report(error);
       throw exception;

@@ -10,9 +10,10 @@ import {
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { isPending } from '@/common/cubit/status';
 import { FadeIn } from '@/common/widgets/fade_in';
-import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
+import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
 import type { SymbolOption } from '../cubit/symbol_navigation_state';
 
@@ -63,9 +64,9 @@ export function SymbolStatements({
   const state = useCubitState(cubit);
   // A section chosen starts its load at once, so an outcome belongs to the section then shown.
   const [shown, setShown] = useState<Shown | null>(null);
-  if (state.status !== 'loading' && shown?.state !== state) setShown({ option, state });
+  if (!isPending(state.status) && shown?.state !== state) setShown({ option, state });
   const view = useDeferredValue(shown);
-  const busy = state.status === 'loading' || view !== shown;
+  const busy = isPending(state.status) || view !== shown;
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
   const table = view && view.state.status === 'success' ? view.state.statements : [];
   const first = table[0];

@@ -38,6 +38,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
+    case 'loading':
       return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }
