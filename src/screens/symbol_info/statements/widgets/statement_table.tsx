@@ -1,6 +1,5 @@
-import { memo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import { statementFigure } from '@/common/models/financials/statement_fields';
@@ -11,6 +10,7 @@ import type {
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import type { VXTheme } from '@/common/utils/theme';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
+import { FrozenTable } from '@/common/widgets/tables/frozen_table';
 
 import { FigureCells } from './figure_cells';
 import { figureWidth } from './figure_width';
@@ -32,8 +32,10 @@ export function statementLabel(
   field: StatementFieldModel,
   fiveYearCashFlowAverage: number,
 ): string {
-  if (field.value !== 'freeCashFlow') return field.label;
-  return `${field.label}\n(5YR AVG: ${compactCurrency(fiveYearCashFlowAverage, { omitZero: true })})`;
+  // A break is allowed after a slash, so "Acquisitions/Dispositions" never splits mid-word.
+  const label = field.label.replace(/\//g, '/\u200B');
+  if (field.value !== 'freeCashFlow') return label;
+  return `${label}\n(5YR AVG: ${compactCurrency(fiveYearCashFlowAverage, { omitZero: true })})`;
 }
 
 function TableHeaderItem({
@@ -121,17 +123,13 @@ const LabelColumn = memo(function LabelColumn({
   fiveYearCashFlowAverage: number;
 }) {
   const look = useTableStyles();
-  return (
-    <View style={styles.labels}>
-      {fields.map((field, index) => (
-        <View key={index} style={look.label(field)}>
-          <Text style={look.labelText(field)} testID="statement-label">
-            {statementLabel(field, fiveYearCashFlowAverage)}
-          </Text>
-        </View>
-      ))}
+  return fields.map((field, index) => (
+    <View key={index} style={look.label(field)}>
+      <Text style={look.labelText(field)} testID="statement-label">
+        {statementLabel(field, fiveYearCashFlowAverage)}
+      </Text>
     </View>
-  );
+  ));
 });
 
 /**
@@ -150,82 +148,51 @@ function StatementTableView({
   statements: readonly BaseStatementModel[];
 }) {
   const look = useTableStyles();
-  const header = useRef<ScrollView>(null);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
   return (
-    <View style={styles.table} testID="statement-table">
-      <View style={styles.headerRow}>
-        <TableHeaderItem isCentered={false} text={title} width={labelWidth} />
-        <ScrollView
-          ref={header}
-          horizontal
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
-        >
-          {statements.map((statement, index) => (
-            <TableHeaderItem
-              key={index}
-              isCentered
-              testID="statement-column"
-              text={formatDate(statement.reportDate)}
-              width={columnWidth}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      <ScrollView
-        style={styles.rows}
-        alwaysBounceVertical
-        // Keyboard users scroll the table once it has the focus (the web needs it).
-        focusable
-        accessibilityLabel={`${title} rows`}
-        testID="statement-rows"
-      >
-        <View style={styles.rowsContent}>
-          <LabelColumn fields={fields} fiveYearCashFlowAverage={fiveYearCashFlowAverage} />
-          <ScrollView
-            horizontal
-            alwaysBounceHorizontal
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            focusable
-            accessibilityLabel={`${title} figures by period`}
-            testID="statement-figures"
-          >
-            <View style={{ width: columnWidth * statements.length }}>
-              {fields.map((field, index) => (
-                <View key={index} style={look.figures(field)}>
-                  <FigureCells
-                    texts={statements.map((s) => statementCellText(s.data, field.value))}
-                    textStyle={field.isBold ? look.boldFigureText : look.figureText}
-                    color={look.color}
-                    bold={field.isBold}
-                  />
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+    <FrozenTable
+      testID="statement-table"
+      rowsTestID="statement-rows"
+      cellsTestID="statement-figures"
+      rowsLabel={`${title} rows`}
+      cellsLabel={`${title} figures by period`}
+      firstColumnWidth={labelWidth}
+      cellsWidth={columnWidth * statements.length}
+      corner={<TableHeaderItem isCentered={false} text={title} width={labelWidth} />}
+      headers={statements.map((statement, index) => (
+        <TableHeaderItem
+          key={index}
+          isCentered
+          testID="statement-column"
+          text={formatDate(statement.reportDate)}
+          width={columnWidth}
+        />
+      ))}
+      firstColumn={
+        <LabelColumn fields={fields} fiveYearCashFlowAverage={fiveYearCashFlowAverage} />
+      }
+      cells={fields.map((field, index) => (
+        <View key={index} style={look.figures(field)}>
+          <FigureCells
+            texts={statements.map((s) => statementCellText(s.data, field.value))}
+            textStyle={field.isBold ? look.boldFigureText : look.figureText}
+            color={look.color}
+            bold={field.isBold}
+          />
         </View>
-      </ScrollView>
-    </View>
+      ))}
+    />
   );
 }
 
 export const StatementTable = memo(StatementTableView);
 
 const styles = StyleSheet.create({
-  table: { flex: 1 },
-  headerRow: { flexDirection: 'row' },
   headerItem: { height: headerHeight, justifyContent: 'center', paddingHorizontal: 8 },
   centered: { alignItems: 'center' },
   leading: { alignItems: 'flex-start' },
   headerText: { color: '#FFFFFF' },
-  rows: { flex: 1 },
-  rowsContent: { flexDirection: 'row' },
   row: { height: rowHeight, justifyContent: 'center' },
   figures: { flexDirection: 'row', alignItems: 'center' },
-  labels: { width: labelWidth },
   label: { paddingLeft: 15 },
   highlightedLabel: { paddingLeft: 8 },
   figure: { width: columnWidth, textAlign: 'center' },
