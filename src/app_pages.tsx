@@ -7,6 +7,7 @@ import { UserCubit } from '@/common/cubit/user_cubit';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
 import { StorageService } from '@/common/services/storage_service';
 import type { AppRoutes } from '@/common/utils/app_routes';
+import { sharedCodeReady } from '@/common/utils/shared_code';
 import { useIsWide } from '@/common/utils/theme';
 import type { PageTable } from '@/common/utils/vx_navigator';
 import { VXNavigator } from '@/common/utils/vx_navigator';
@@ -17,46 +18,71 @@ import { PortfolioCubit } from '@/screens/portfolio/cubit/portfolio_cubit';
 import { AdminCubit } from '@/screens/users/cubit/admin_cubit';
 import { NotFoundScreen, RightsNeededScreen } from '@/screens/not_found/not_found_screen';
 
+// A page's code may live in the bundle the lazily loaded pages share, which runs first.
+const afterSharedCode = <T,>(load: () => Promise<T>): Promise<T> => sharedCodeReady().then(load);
+
 // Each page's code loads when it is first shown (openers load it before they push it).
 const EmailLoginScreen = lazyScreen(() =>
-  import('@/screens/login/email_login_screen').then((m) => m.EmailLoginScreen),
+  afterSharedCode(() =>
+    import('@/screens/login/email_login_screen').then((m) => m.EmailLoginScreen),
+  ),
 );
 const TroubleScreen = lazyScreen(() =>
-  import('@/screens/login/trouble/trouble_screen').then((m) => m.TroubleScreen),
+  afterSharedCode(() =>
+    import('@/screens/login/trouble/trouble_screen').then((m) => m.TroubleScreen),
+  ),
 );
 const SendEmailScreen = lazyScreen(() =>
-  import('@/screens/login/trouble/send_email_screen').then((m) => m.SendEmailScreen),
+  afterSharedCode(() =>
+    import('@/screens/login/trouble/send_email_screen').then((m) => m.SendEmailScreen),
+  ),
 );
 const ResetPasswordScreen = lazyScreen(() =>
-  import('@/screens/login/reset_password/reset_password_screen').then((m) => m.ResetPasswordScreen),
+  afterSharedCode(() =>
+    import('@/screens/login/reset_password/reset_password_screen').then(
+      (m) => m.ResetPasswordScreen,
+    ),
+  ),
 );
 const TermsScreen = lazyScreen(() =>
-  import('@/screens/login/terms/terms_screen').then((m) => m.TermsScreen),
+  afterSharedCode(() => import('@/screens/login/terms/terms_screen').then((m) => m.TermsScreen)),
 );
 const SymbolInfoScreen = lazyScreen(() =>
-  import('@/screens/symbol_info/symbol_info_screen').then((m) => m.SymbolInfoScreen),
+  afterSharedCode(() =>
+    import('@/screens/symbol_info/symbol_info_screen').then((m) => m.SymbolInfoScreen),
+  ),
 );
 const StockAnalyzerScreen = lazyScreen(() =>
-  import('@/screens/stock_analyzer/stock_analyzer_screen').then((m) => m.StockAnalyzerScreen),
+  afterSharedCode(() =>
+    import('@/screens/stock_analyzer/stock_analyzer_screen').then((m) => m.StockAnalyzerScreen),
+  ),
 );
 const RetirementCalculatorScreen = lazyScreen(() =>
-  import('@/screens/retirement_calculator/retirement_calculator_screen').then(
-    (m) => m.RetirementCalculatorScreen,
+  afterSharedCode(() =>
+    import('@/screens/retirement_calculator/retirement_calculator_screen').then(
+      (m) => m.RetirementCalculatorScreen,
+    ),
   ),
 );
 const PortfolioScreen = lazyScreen(() =>
-  import('@/screens/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
+  afterSharedCode(() =>
+    import('@/screens/portfolio/portfolio_screen').then((m) => m.PortfolioScreen),
+  ),
 );
 const PortfolioListScreen = lazyScreen(() =>
-  import('@/screens/portfolio/portfolio_list/portfolio_list_screen').then(
-    (m) => m.PortfolioListScreen,
+  afterSharedCode(() =>
+    import('@/screens/portfolio/portfolio_list/portfolio_list_screen').then(
+      (m) => m.PortfolioListScreen,
+    ),
   ),
 );
 const UsersScreen = lazyScreen(() =>
-  import('@/screens/users/users_screen').then((m) => m.UsersScreen),
+  afterSharedCode(() => import('@/screens/users/users_screen').then((m) => m.UsersScreen)),
 );
 const EditUserRoute = lazyScreen(() =>
-  import('@/screens/users/edit_user/edit_user_screen').then((m) => m.EditUserRoute),
+  afterSharedCode(() =>
+    import('@/screens/users/edit_user/edit_user_screen').then((m) => m.EditUserRoute),
+  ),
 );
 
 function PageLoading() {

@@ -13,8 +13,8 @@ import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
-// Pages behind the first screen load when they are opened.
-// Each page's code is downloaded when it is opened; a failed download says so.
+// Each page's code is downloaded when it is opened (after the code the pages share: its
+// page table waits for it); a failed download says so.
 const openEmailLogin = () => VXNavigator.goTo('emailLogin');
 const openTerms = () => VXNavigator.goTo('terms');
 const openTrouble = () => VXNavigator.goTo('trouble');
