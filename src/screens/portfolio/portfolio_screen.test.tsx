@@ -80,6 +80,8 @@ describe('companyCount', () => {
 });
 
 describe('PortfolioScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('"Get stats" with no companies says so and asks the pillars service nothing', async () => {
     const { pillarsService } = await renderEditor();
     fireEvent.press(screen.getByText('Get stats'));
@@ -169,6 +171,9 @@ describe('PortfolioScreen', () => {
   });
 
   it('deleting takes the row away with an undo in a snack, and sends only once the snack goes', async () => {
+    // The row leaves on an animation: on a fake clock the waits below move it, however busy
+    // the machine.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
     const { portfolioService } = await renderEditor([blue, single]);
     const remaining = deferred<PortfolioModel[]>();
     portfolioService.deletePortfolio.mockReturnValueOnce(remaining.promise);
