@@ -71,6 +71,8 @@ async function choose(entry: 'Update Portfolio' | 'New Portfolio') {
   await act(async () => fireEvent.press(item));
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('companyCount', () => {
   it.each([
     [0, '0 companies'],
@@ -80,8 +82,6 @@ describe('companyCount', () => {
 });
 
 describe('PortfolioScreen', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('"Get stats" with no companies says so and asks the pillars service nothing', async () => {
     const { pillarsService } = await renderEditor();
     fireEvent.press(screen.getByText('Get stats'));
@@ -171,9 +171,8 @@ describe('PortfolioScreen', () => {
   });
 
   it('deleting takes the row away with an undo in a snack, and sends only once the snack goes', async () => {
-    // The row leaves on an animation: on a fake clock the waits below move it, however busy
-    // the machine.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    // The row's exit animation runs on the clock: fake timers keep a busy machine from outrunning waitFor.
+    jest.useFakeTimers();
     const { portfolioService } = await renderEditor([blue, single]);
     const remaining = deferred<PortfolioModel[]>();
     portfolioService.deletePortfolio.mockReturnValueOnce(remaining.promise);
