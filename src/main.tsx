@@ -8,6 +8,7 @@ import { secureTokenStore } from '@/common/services/secure_token_store';
 import { StorageService } from '@/common/services/storage_service';
 import { appVersion } from '@/common/utils/app_info';
 import { settings as configuration } from '@/common/utils/configuration';
+import { startConnectivityWatch } from '@/common/utils/connectivity';
 import {
   crashReporter,
   setCrashReporterBackend,
@@ -22,6 +23,7 @@ import { Root } from './app';
 export async function main(): Promise<ReactElement> {
   installErrorGuard();
   setCrashReporterBackend(createSentryBackend());
+  startConnectivityWatch();
   await crashReporter.init({ dsn: configuration.crashReporterDsn, release: appVersion });
   const client = createHttpClient(configuration.apiBaseUrl(), {
     timeoutMs: configuration.httpTimeoutSeconds * 1000,

@@ -1,5 +1,7 @@
 import { AxiosError } from 'axios';
 
+import { connectivity } from '@/common/utils/connectivity';
+
 import { VXException } from './vx_exception';
 
 function answered(status: number, data: unknown) {
@@ -38,5 +40,19 @@ describe('VXException.fromHttpError', () => {
     const exception = VXException.fromHttpError(error);
     expect(exception).toBeInstanceOf(VXException);
     expect([exception.message, exception.statusCode]).toEqual([message, statusCode]);
+  });
+});
+
+describe('VXException.fromHttpError while the device is offline', () => {
+  beforeEach(() => connectivity.reported(true));
+  afterEach(() => connectivity.reported(false));
+
+  it.each([
+    ['no answer: the network is named', new AxiosError('x', 'ERR_NETWORK'), 'No internet connection'],
+    ['a time-out keeps its own message', new AxiosError('x', 'ETIMEDOUT'), 'Server connection time out'],
+    ['an answer keeps its body', answered(500, { statusCode: 400, message: 'Bad' }), 'Bad'],
+    ['not an HTTP error stays generic', new Error('boom'), 'Oops, something went wrong'],
+  ])('%s', (_name, error, message) => {
+    expect(VXException.fromHttpError(error).message).toBe(message);
   });
 });
