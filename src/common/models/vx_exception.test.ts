@@ -48,8 +48,16 @@ describe('VXException.fromHttpError while the device is offline', () => {
   afterEach(() => connectivity.reported(false));
 
   it.each([
-    ['no answer: the network is named', new AxiosError('x', 'ERR_NETWORK'), 'No internet connection'],
-    ['a time-out keeps its own message', new AxiosError('x', 'ETIMEDOUT'), 'Server connection time out'],
+    [
+      'no answer: the network is named',
+      new AxiosError('x', 'ERR_NETWORK'),
+      'No internet connection',
+    ],
+    [
+      'a time-out keeps its own message',
+      new AxiosError('x', 'ETIMEDOUT'),
+      'Server connection time out',
+    ],
     ['an answer keeps its body', answered(500, { statusCode: 400, message: 'Bad' }), 'Bad'],
     ['not an HTTP error stays generic', new Error('boom'), 'Oops, something went wrong'],
   ])('%s', (_name, error, message) => {
