@@ -115,6 +115,16 @@ describe('KeptResearchStore', () => {
     expect(await store.company('user-1', 'ACME', 'XNAS').read('eod', isArray)).toBeUndefined();
   });
 
+  it('a company opened before a clear keeps nothing after it (a page of an ended session)', async () => {
+    const { backend, items } = memoryBackend();
+    const store = new KeptResearchStore(backend);
+    const opened = store.company('user-1', 'ACME', 'XNAS');
+    await store.clear();
+    opened.keep('eod', series(3));
+    await store.size();
+    expect(items.size).toBe(0);
+  });
+
   it('keeps the 20 most recently used companies', async () => {
     const { backend } = memoryBackend();
     const store = new KeptResearchStore(backend);

@@ -69,6 +69,8 @@ const entrySize = (entry: CompanyEntry) =>
 export class KeptResearchStore {
   private index: KeptIndex | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  // Counts the clears: a company opened before one (a page of an ended session) writes nothing.
+  private generation = 0;
 
   constructor(
     private readonly backend: KeptBackend,
@@ -80,7 +82,7 @@ export class KeptResearchStore {
 
   /** One company's research for `owner` (the signed-in user's id). */
   company(owner: string, symbol: string, exchange: string): CompanyResearch {
-    return new CompanyResearch(this, owner, `${exchange}:${symbol}`);
+    return new CompanyResearch(this, owner, `${exchange}:${symbol}`, this.generation);
   }
 
   async read(
@@ -111,11 +113,14 @@ export class KeptResearchStore {
     part: ResearchPart,
     value: unknown,
     fetchedAt: Date,
+    generation = this.generation,
   ): Promise<void> {
+    if (generation !== this.generation) return;
     const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
     const key = partKey(company, part);
     const size = key.length + text.length;
     await this.exclusive(async () => {
+      if (generation !== this.generation) return;
       const index = await this.indexOf(owner);
       let entry = index.companies.find((e) => e.company === company);
       if (!entry) {
@@ -138,6 +143,7 @@ export class KeptResearchStore {
 
   /** Everything kept, whoever it belongs to (signing out). */
   async clear(): Promise<void> {
+    this.generation++;
     await this.exclusive(async () => {
       this.index = { owner: '', companies: [] };
       await this.backend.clear();
@@ -221,6 +227,7 @@ export class CompanyResearch {
     private readonly store: KeptResearchStore,
     private readonly owner: string,
     private readonly company: string,
+    private readonly generation: number,
   ) {}
 
   async read<T>(
@@ -239,7 +246,7 @@ export class CompanyResearch {
   /** Keeps an answer just shown; returns at once, the write goes on behind. */
   keep(part: ResearchPart, value: unknown, fetchedAt = new Date()): void {
     this.store
-      .write(this.owner, this.company, part, value, fetchedAt)
+      .write(this.owner, this.company, part, value, fetchedAt, this.generation)
       .catch((error: unknown) => reportError(error));
   }
 }

@@ -9,6 +9,8 @@ import {
 } from '@/common/models/financials/statement_fields';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
@@ -53,12 +55,25 @@ export function SymbolStatements({
       </View>
     );
   }
-  if (state.status === 'error' || state.statements.length === 0) {
+  const retry = () => cubit.retryRequested();
+  if (state.status === 'error') {
+    return (
+      <FailureView
+        message={state.errorMessage}
+        onRetry={retry}
+        textStyle={title}
+        style={styles.centre}
+        messageTestID="statements-message"
+      />
+    );
+  }
+  if (state.statements.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={title} testID="statements-message">
-          {state.status === 'error' ? state.errorMessage : 'Not enough data'}
+          Not enough data
         </Text>
+        <KeptMarkView kept={state.kept} onRetry={retry} />
       </View>
     );
   }
@@ -67,6 +82,7 @@ export function SymbolStatements({
   const last = statements[statements.length - 1];
   return (
     <View style={styles.page} testID={`statements-${option}`}>
+      <KeptMarkView kept={state.kept} onRetry={retry} />
       {first && last ? (
         <StatementHeader
           startDate={first.reportDate}

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
@@ -18,23 +20,32 @@ function PriceHeader() {
     difference: s.differenceEOD,
     variation: s.variationEOD,
     errorMessage: s.errorMessage,
+    kept: s.kept,
   }));
+  const retry = () => eodCubit.retryRequested();
   switch (price.status) {
     case 'success':
       return (
-        <StockPrice
-          inRow={false}
-          isLarge={wide}
-          price={price.latest}
-          change={price.difference}
-          changePercent={price.variation}
-        />
+        <>
+          <StockPrice
+            inRow={false}
+            isLarge={wide}
+            price={price.latest}
+            change={price.difference}
+            changePercent={price.variation}
+          />
+          <KeptMarkView kept={price.kept} onRetry={retry} />
+        </>
       );
     case 'error':
       return (
-        <Text style={[textStyles(theme).body, styles.error]} numberOfLines={3}>
-          {price.errorMessage}
-        </Text>
+        <FailureView
+          message={price.errorMessage}
+          onRetry={retry}
+          textStyle={textStyles(theme).body}
+          numberOfLines={3}
+          compact
+        />
       );
     case 'initial':
       return <ActivityIndicator accessibilityLabel="Loading price" />;
@@ -83,5 +94,4 @@ const styles = StyleSheet.create({
   logo: { marginRight: 10 },
   title: { flex: 1, marginRight: 10 },
   price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
-  error: { textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { KeptMark } from '@/common/cubit/kept_load';
 import type { VXStatus } from '@/common/cubit/status';
 import type { EODModel } from '@/common/models/financials/eod_model';
 
@@ -16,6 +17,8 @@ export interface EODState {
   readonly differenceEOD: number;
   /** A fraction of the previous close, not a percentage. */
   readonly variationEOD: number;
+  /** Set while the series shown is the one kept on the device. */
+  readonly kept?: KeptMark;
 }
 
 export const initialEODState: EODState = {

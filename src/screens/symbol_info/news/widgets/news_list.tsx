@@ -5,6 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView, RetryButton } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
 
 import { NewsCubit } from '../cubit/news_cubit';
@@ -30,6 +32,17 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     setFooter('loading');
     fireAndForget(cubit.newsRequested(symbol, exchange));
   };
+  const retry = () => cubit.retryRequested(symbol, exchange);
+  // An answer equal to the state shown publishes nothing; the footer settles anyway.
+  const retryMore = async () => {
+    setFooter('loading');
+    try {
+      await retry();
+    } finally {
+      const settled = cubit.state;
+      setFooter(settled.status === 'error' ? 'failed' : settled.hasReachedMax ? 'noMore' : 'idle');
+    }
+  };
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
   if (state.status === 'initial') {
     return (
@@ -38,12 +51,25 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
       </View>
     );
   }
-  if (state.status === 'error' || state.news.length === 0) {
+  // A failed further page keeps the articles shown; its message goes to the footer.
+  if (state.status === 'error' && state.news.length === 0) {
+    return (
+      <FailureView
+        message={state.errorMessage}
+        onRetry={retry}
+        textStyle={title}
+        style={styles.centre}
+        messageTestID="news-message"
+      />
+    );
+  }
+  if (state.news.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={title} testID="news-message">
-          {state.status === 'error' ? state.errorMessage : 'No news yet'}
+          No news yet
         </Text>
+        <KeptMarkView kept={state.kept} onRetry={retry} />
       </View>
     );
   }
@@ -52,6 +78,13 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     <View style={styles.footer} testID="news-footer">
       {footer === 'loading' ? (
         <ActivityIndicator accessibilityLabel="Loading more news" />
+      ) : state.status === 'error' ? (
+        <>
+          <Text style={caption} testID="news-footer-message">
+            {state.errorMessage}
+          </Text>
+          <RetryButton onRetry={retryMore} testID="news-footer-retry" />
+        </>
       ) : state.hasReachedMax ? (
         <Text style={caption}>No more news</Text>
       ) : (
@@ -62,23 +95,27 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     </View>
   );
   return (
-    <FlatList<NewsModel>
-      data={state.news}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => <NewsItem isWide={isWide} news={item} />}
-      ItemSeparatorComponent={() => (
-        <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
-      )}
-      ListFooterComponent={renderFooter}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      alwaysBounceVertical
-      testID="news-list"
-    />
+    <View style={styles.fill}>
+      <KeptMarkView kept={state.kept} onRetry={retry} />
+      <FlatList<NewsModel>
+        data={state.news}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <NewsItem isWide={isWide} news={item} />}
+        ItemSeparatorComponent={() => (
+          <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
+        )}
+        ListFooterComponent={renderFooter}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        testID="news-list"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   message: { textAlign: 'center' },
   divider: { height: 1.25, marginVertical: 12.5 },
