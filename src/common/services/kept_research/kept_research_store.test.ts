@@ -5,25 +5,13 @@ import { PillarsModel } from '@/common/models/pillars/pillars_model';
 import { SymbolModel } from '@/common/models/search/symbol_model';
 import { valueEquals } from '@/common/utils/equality';
 import * as guard from '@/common/utils/guard';
+import { memoryKeptBackend } from '@/test_utils/memory_kept_backend';
 
 import { decodeKept, encodeKept } from './kept_codec';
 import type { KeptBackend } from './kept_research_store';
 import { KeptResearchStore } from './kept_research_store';
 
-function memoryBackend() {
-  const items = new Map<string, string>();
-  const backend: KeptBackend = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItems: async (keys) => {
-      for (const key of keys) items.delete(key);
-    },
-    clear: async () => items.clear(),
-  };
-  return { items, backend };
-}
+const memoryBackend = memoryKeptBackend;
 
 const dayMs = 24 * 60 * 60 * 1000;
 const series = (days: number) =>

@@ -44,6 +44,13 @@ export class AdminCubit extends Cubit<AdminState> {
     }
   }
 
+  /** After a failed load, the list once more. */
+  async retryRequested(): Promise<void> {
+    if (this.state.kind !== 'failure') return;
+    this.emit(initialAdminState);
+    await this.usersRequested();
+  }
+
   async searchRequested(query: string): Promise<void> {
     const s = this.loaded;
     if (!s) return;

@@ -20,6 +20,16 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
     }
   }
 
+  /**
+   * After a failure, the list once more: also after a failed deletion, whose outcome the
+   * list then shows (a deletion sent again could remove what the first one already did).
+   */
+  async retryRequested(): Promise<void> {
+    if (this.state.kind !== 'failure') return;
+    this.emit(initialPortfolioListState);
+    await this.portfoliosRequested();
+  }
+
   /** No confirmation: the swipe itself deletes. The list shown is the one the service returns. */
   async portfolioDeleted(id: number): Promise<void> {
     this.emit(initialPortfolioListState);
