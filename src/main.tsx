@@ -10,7 +10,7 @@ import { secureTokenStore } from '@/common/services/secure_token_store';
 import { StorageService } from '@/common/services/storage_service';
 import { appVersion } from '@/common/utils/app_info';
 import { settings as configuration } from '@/common/utils/configuration';
-import { startConnectivityWatch } from '@/common/utils/connectivity';
+import { startConnectivityWatch } from '@/common/utils/connectivity_watch';
 import {
   crashReporter,
   setCrashReporterBackend,

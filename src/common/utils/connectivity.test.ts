@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { connectivity, startConnectivityWatch, stopConnectivityWatch } from './connectivity';
+import { connectivity } from './connectivity';
+import { startConnectivityWatch, stopConnectivityWatch } from './connectivity_watch';
 import { watchConnection as watchWeb } from './connection_source.web';
 
 afterEach(() => stopConnectivityWatch());

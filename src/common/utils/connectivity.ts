@@ -1,9 +1,6 @@
-import { watchConnection } from './connection_source';
-
 type Listener = (offline: boolean) => void;
 
 let offline = false;
-let stopWatching: (() => void) | undefined;
 const listeners = new Set<Listener>();
 
 /**
@@ -30,15 +27,3 @@ export const connectivity = {
     for (const listener of [...listeners]) listener(offline);
   },
 };
-
-/** Starts following the platform's reports, once per run. */
-export function startConnectivityWatch(): void {
-  stopWatching ??= watchConnection((nowOffline) => connectivity.reported(nowOffline));
-}
-
-/** Stops following them (tests start each case from online). */
-export function stopConnectivityWatch(): void {
-  stopWatching?.();
-  stopWatching = undefined;
-  connectivity.reported(false);
-}

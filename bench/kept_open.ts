@@ -1,0 +1,169 @@
+// How soon a company's price chart is drawn when the company was seen before (its research kept
+// on the device) against a cold open (nothing kept), in headless Chromium on the web build with
+// the page's CPU slowed four times. Prints medians; it never fails on time.
+//
+//   npx tsx bench/kept_open.ts [--runs N]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from '../scripts/lib/chromium.cjs';
+import { startStandInServer } from '../scripts/lib/stand_in_server.cjs';
+
+import { numberArg } from './timing';
+
+const runs = numberArg('runs', 5);
+const root = join(__dirname, '..');
+const password = 'bench-demo-password';
+// A company with a long history: its whole series is one answer of about 1 MB.
+const company = { query: 'ASHGROVE', suggestion: 'AGBQ Ashgrove Biolabs' };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
+
+/** Empties the research kept on the device (the app keeps its database open). */
+function clearKept(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('veltrix-research', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('kept', 'readwrite');
+          transaction.objectStore('kept').clear();
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+  );
+}
+
+function keptParts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('veltrix-research', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('kept').objectStore('kept').get('index');
+          read.onsuccess = () => {
+            const text = (read.result as string | undefined) ?? '{"companies":[]}';
+            const index = JSON.parse(text) as { companies: { parts: Record<string, number> }[] };
+            resolve(index.companies.flatMap((entry) => Object.keys(entry.parts)));
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * Opens the company from the search tab and returns the time, measured in the page, from the
+ * press on its suggestion to the first frame in which the chart is on screen.
+ */
+async function openAndTime(page: Page): Promise<number> {
+  await page.getByLabel('Find companies', { exact: true }).fill(company.query);
+  const suggestion = page
+    .getByTestId('symbol-suggestions')
+    .getByRole('button', { name: company.suggestion });
+  await suggestion.waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { benchDrawn?: Promise<number> };
+    w.benchDrawn = new Promise<number>((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const pressed = performance.now();
+          const frame = () => {
+            const chart = document.querySelector('[data-testid="eod-chart"]');
+            if (chart && chart.getBoundingClientRect().height > 0) {
+              resolve(performance.now() - pressed);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await suggestion.click();
+  const elapsed = await page.evaluate(
+    () => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn,
+  );
+  // The fresh answer is kept before the next open.
+  await page.waitForFunction(() => document.querySelector('[data-testid="kept-mark"]') === null);
+  return elapsed;
+}
+
+async function closeCompany(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('symbol-info-screen').waitFor({ state: 'detached' });
+}
+
+async function main() {
+  const build = spawnSync('node', [join(root, 'scripts/build_web.mjs')], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('web build failed');
+  const server = await startStandInServer({
+    env: { WEB_DIR: join(root, 'dist'), DEMO_PASSWORD: password, SIGNIN_RATE_LIMIT: '1000' },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(server.baseUrl);
+    await page.getByTestId('login-with-email').click();
+    await page.getByLabel('Email', { exact: true }).fill('member@example.com');
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByRole('tab', { name: 'Company Search', exact: true }).click();
+    const answer = page.waitForResponse((r) => r.url().includes('/eod-exchange/time-series'));
+    // Once unmeasured: the screen's code loads and the company is kept.
+    await openAndTime(page);
+    const body = await (await answer).body();
+    console.log(
+      `${company.suggestion}: ${(body.length / 1024 / 1024).toFixed(2)} MB of price history`,
+    );
+    await closeCompany(page);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const times = { cold: [] as number[], kept: [] as number[] };
+    // Alternating, so the machine's noise falls on both alike.
+    for (let run = 0; run < runs; run++) {
+      for (const mode of ['cold', 'kept'] as const) {
+        if (mode === 'cold') await clearKept(page);
+        else {
+          const parts = await keptParts(page);
+          if (!parts.includes('eod')) throw new Error('the series was not kept');
+        }
+        times[mode].push(await openAndTime(page));
+        await closeCompany(page);
+      }
+    }
+    console.log(`Press to chart drawn, CPU slowed 4×, median of ${runs} (min–max):`);
+    for (const mode of ['cold', 'kept'] as const) {
+      const values = times[mode];
+      console.log(
+        `  ${mode === 'cold' ? 'cold open ' : 'kept open '}${ms(median(values))}  (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
