@@ -99,7 +99,8 @@ test('a failed further page of news keeps the articles read, and loads with "Try
   const screen = await openCompany(page);
   await choose(page, screen, 'News');
   await expect(screen.getByTestId('news-item').first()).toBeVisible();
-  const shown = await screen.getByTestId('news-item').count();
+  // A full first page: every article of it stays when the next one fails.
+  const shown = 15;
   await page.route('**/api/news', (route) => route.abort('internetdisconnected'));
   const list = screen.getByTestId('news-list');
   const footer = screen.getByTestId('news-footer');

@@ -35,6 +35,12 @@ export function KeptMarkView({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 24 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 24,
+  },
   text: { textAlign: 'right' },
 });
