@@ -29,40 +29,42 @@ const median = (values: number[]) => {
 };
 const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
 
-/** Empties the research kept on the device (the app keeps its database open). */
-function clearKept(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('veltrix-research', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('kept', 'readwrite');
-          transaction.objectStore('kept').clear();
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
+// The page's own scripts run as text: tsx would wrap functions in a helper the page lacks.
+const openKept = `new Promise((resolve, reject) => {
+  const open = indexedDB.open('veltrix-research', 1);
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => resolve(open.result);
+})`;
+
+/** Polls `expression` in the page until it is truthy (the page's policy allows no eval). */
+async function valueInPage(page: Page, expression: string): Promise<unknown> {
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const value: unknown = await page.evaluate(expression);
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`never true in the page: ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
-function keptParts(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('veltrix-research', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('kept').objectStore('kept').get('index');
-          read.onsuccess = () => {
-            const text = (read.result as string | undefined) ?? '{"companies":[]}';
-            const index = JSON.parse(text) as { companies: { parts: Record<string, number> }[] };
-            resolve(index.companies.flatMap((entry) => Object.keys(entry.parts)));
-          };
-        };
-      }),
-  );
+/** Empties the research kept on the device (the app keeps its database open). */
+function clearKept(page: Page): Promise<void> {
+  return page.evaluate(`${openKept}.then((db) => new Promise((resolve, reject) => {
+    const transaction = db.transaction('kept', 'readwrite');
+    transaction.objectStore('kept').clear();
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+  }))`);
 }
+
+/** The parts kept, by the store's index. */
+const keptPartsScript = `${openKept}.then((db) => new Promise((resolve) => {
+    const read = db.transaction('kept').objectStore('kept').get('index');
+    read.onsuccess = () => {
+      const index = JSON.parse(read.result ?? '{"companies":[]}');
+      resolve(index.companies.flatMap((entry) => Object.keys(entry.parts)));
+    };
+  }))`;
 
 /**
  * Opens the company from the search tab and returns the time, measured in the page, from the
@@ -74,31 +76,24 @@ async function openAndTime(page: Page): Promise<number> {
     .getByTestId('symbol-suggestions')
     .getByRole('button', { name: company.suggestion });
   await suggestion.waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { benchDrawn?: Promise<number> };
-    w.benchDrawn = new Promise<number>((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const pressed = performance.now();
-          const frame = () => {
-            const chart = document.querySelector('[data-testid="eod-chart"]');
-            if (chart && chart.getBoundingClientRect().height > 0) {
-              resolve(performance.now() - pressed);
-            } else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { once: true, capture: true },
-      );
-    });
-  });
+  await page.evaluate(`(() => {
+    window.benchDrawn = undefined;
+    document.addEventListener('pointerdown', () => {
+      const pressed = performance.now();
+      const frame = () => {
+        const chart = document.querySelector('[data-testid="eod-chart"]');
+        if (chart && chart.getBoundingClientRect().height > 0) {
+          window.benchDrawn = performance.now() - pressed;
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    }, { once: true, capture: true });
+  })()`);
   await suggestion.click();
-  const elapsed = await page.evaluate(
-    () => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn,
-  );
+  // Measured in the page, so the polling costs the figure nothing.
+  const elapsed = (await valueInPage(page, 'window.benchDrawn')) as number;
   // The fresh answer is kept before the next open.
-  await page.waitForFunction(() => document.querySelector('[data-testid="kept-mark"]') === null);
+  await valueInPage(page, `document.querySelector('[data-testid="kept-mark"]') === null`);
   return elapsed;
 }
 
@@ -119,6 +114,10 @@ async function main() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // A step that cannot happen fails the run instead of waiting for ever.
+    page.setDefaultTimeout(60_000);
+    console.log('signing in…');
+    page.on('pageerror', (error) => console.error(error));
     await page.goto(server.baseUrl);
     await page.getByTestId('login-with-email').click();
     await page.getByLabel('Email', { exact: true }).fill('member@example.com');
@@ -126,15 +125,22 @@ async function main() {
     await page.getByLabel('Password', { exact: true }).press('Enter');
     await page.getByTestId('home-screen').waitFor();
     await page.getByRole('tab', { name: 'Company Search', exact: true }).click();
-    const answer = page.waitForResponse((r) => r.url().includes('/eod-exchange/time-series'));
+    let seriesBytes = 0;
+    page.on('response', (response) => {
+      if (!response.url().includes('/eod-exchange/time-series')) return;
+      response.body().then(
+        (body) => (seriesBytes = body.length),
+        () => undefined,
+      );
+    });
     // Once unmeasured: the screen's code loads and the company is kept.
     await openAndTime(page);
-    const body = await (await answer).body();
     console.log(
-      `${company.suggestion}: ${(body.length / 1024 / 1024).toFixed(2)} MB of price history`,
+      `${company.suggestion}: ${(seriesBytes / 1024 / 1024).toFixed(2)} MB of price history`,
     );
     await closeCompany(page);
 
+    console.log('measuring…');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const times = { cold: [] as number[], kept: [] as number[] };
@@ -142,10 +148,8 @@ async function main() {
     for (let run = 0; run < runs; run++) {
       for (const mode of ['cold', 'kept'] as const) {
         if (mode === 'cold') await clearKept(page);
-        else {
-          const parts = await keptParts(page);
-          if (!parts.includes('eod')) throw new Error('the series was not kept');
-        }
+        // The last open's answer is written behind the screen; it is there before this one.
+        else await valueInPage(page, `(${keptPartsScript}).then((parts) => parts.includes('eod'))`);
         times[mode].push(await openAndTime(page));
         await closeCompany(page);
       }

@@ -54,22 +54,32 @@ export function encodeKept(value: unknown): string {
   });
 }
 
-export function decodeKept(text: string): unknown {
-  const packed = JSON.parse(text, (_key, json: unknown) => {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return json;
-    const map = json as Record<string, unknown>;
-    const date = map[dateTag];
-    if (typeof date === 'number') return new Date(date);
-    const numbers = map[numbersTag];
-    if (Array.isArray(numbers)) return Float64Array.from(numbers, (v) => (v === null ? NaN : v));
-    const steps = map[stepsTag];
-    if (Array.isArray(steps)) {
-      const values = new Float64Array(steps.length);
-      let sum = 0;
-      for (let i = 0; i < steps.length; i++) values[i] = sum += steps[i] as number;
-      return values;
+/** A tagged value back to its date or numbers; walks objects only, never each number. */
+function revive(json: unknown): unknown {
+  if (json === null || typeof json !== 'object') return json;
+  if (Array.isArray(json)) {
+    for (let i = 0; i < json.length; i++) {
+      const item: unknown = json[i];
+      if (item !== null && typeof item === 'object') json[i] = revive(item);
     }
     return json;
-  }) as unknown;
-  return unpackRecords(packed, keptRecords);
+  }
+  const map = json as Record<string, unknown>;
+  const date = map[dateTag];
+  if (typeof date === 'number') return new Date(date);
+  const numbers = map[numbersTag];
+  if (Array.isArray(numbers)) return Float64Array.from(numbers, (v) => (v === null ? NaN : v));
+  const steps = map[stepsTag];
+  if (Array.isArray(steps)) {
+    const values = new Float64Array(steps.length);
+    let sum = 0;
+    for (let i = 0; i < steps.length; i++) values[i] = sum += steps[i] as number;
+    return values;
+  }
+  for (const key of Object.keys(map)) map[key] = revive(map[key]);
+  return map;
+}
+
+export function decodeKept(text: string): unknown {
+  return unpackRecords(revive(JSON.parse(text) as unknown), keptRecords);
 }
