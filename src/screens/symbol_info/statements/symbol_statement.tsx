@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import {
@@ -12,6 +11,7 @@ import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
 import type { SymbolOption } from '../cubit/symbol_navigation_state';
@@ -51,7 +51,7 @@ export function SymbolStatements({
   if (state.status === 'loading') {
     return (
       <View style={styles.centre} testID="statements-loading">
-        <ActivityIndicator accessibilityLabel="Loading statements" />
+        <LoadingIndicator accessibilityLabel="Loading statements" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
@@ -7,6 +7,7 @@ import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { EODCubit } from '../metrics/cubit/eod_cubit';
 
@@ -48,7 +49,7 @@ function PriceHeader() {
         />
       );
     case 'initial':
-      return <ActivityIndicator accessibilityLabel="Loading price" />;
+      return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { PillarsTable } from '@/common/widgets/tables/pillars_table';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { StatsCubit } from '../cubit/stats_cubit';
 
@@ -18,7 +18,7 @@ export function PillarsView() {
     case 'initial':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel="Loading pillars" />
+          <LoadingIndicator accessibilityLabel="Loading pillars" />
         </View>
       );
     case 'success':

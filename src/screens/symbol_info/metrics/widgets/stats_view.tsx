@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
@@ -8,6 +8,7 @@ import { FailureView } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitSelector, useCubitState, useRead } from '@/common/widgets/providers';
 import { StatTables } from '@/common/widgets/tables/stat_tables';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { EODCubit } from '../cubit/eod_cubit';
 import { StatsCubit } from '../cubit/stats_cubit';
@@ -55,7 +56,7 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
     case 'initial':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel="Loading statistics" />
+          <LoadingIndicator accessibilityLabel="Loading statistics" />
         </View>
       );
     case 'failure':
