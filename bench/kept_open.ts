@@ -140,26 +140,42 @@ async function main() {
     );
     await closeCompany(page);
 
-    console.log('measuring…');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const times = { cold: [] as number[], kept: [] as number[] };
-    // Alternating, so the machine's noise falls on both alike.
-    for (let run = 0; run < runs; run++) {
-      for (const mode of ['cold', 'kept'] as const) {
-        if (mode === 'cold') await clearKept(page);
-        // The last open's answer is written behind the screen; it is there before this one.
-        else await valueInPage(page, `(${keptPartsScript}).then((parts) => parts.includes('eod'))`);
-        times[mode].push(await openAndTime(page));
-        await closeCompany(page);
+    await cdp.send('Network.enable');
+    const networks = [
+      { name: 'local network', latency: 0, download: -1, upload: -1 },
+      // Lighthouse's slow 4G: the whole history takes seconds to arrive.
+      { name: 'slow 4G (150 ms, 1.6 Mbit/s)', latency: 150, download: 204_800, upload: 96_000 },
+    ];
+    for (const network of networks) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.download,
+        uploadThroughput: network.upload,
+      });
+      const times = { cold: [] as number[], kept: [] as number[] };
+      // Alternating, so the machine's noise falls on both alike.
+      for (let run = 0; run < runs; run++) {
+        for (const mode of ['cold', 'kept'] as const) {
+          if (mode === 'cold') await clearKept(page);
+          // The last open's answer is written behind the screen; it is there before this one.
+          else {
+            await valueInPage(page, `(${keptPartsScript}).then((parts) => parts.includes('eod'))`);
+          }
+          times[mode].push(await openAndTime(page));
+          await closeCompany(page);
+        }
       }
-    }
-    console.log(`Press to chart drawn, CPU slowed 4×, median of ${runs} (min–max):`);
-    for (const mode of ['cold', 'kept'] as const) {
-      const values = times[mode];
-      console.log(
-        `  ${mode === 'cold' ? 'cold open ' : 'kept open '}${ms(median(values))}  (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms)`,
-      );
+      console.log(`Press to chart drawn, CPU slowed 4×, ${network.name}, median of ${runs}:`);
+      for (const mode of ['cold', 'kept'] as const) {
+        const values = times[mode];
+        const range = `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
+        console.log(
+          `  ${mode === 'cold' ? 'cold open' : 'kept open'} ${ms(median(values))}  (${range})`,
+        );
+      }
     }
   } finally {
     await browser.close();

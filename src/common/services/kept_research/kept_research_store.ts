@@ -102,7 +102,8 @@ export class KeptResearchStore {
         await this.backend.removeItems([partKey(company, part)]);
       }
       this.touch(index, entry);
-      await this.saveIndex(index);
+      // The new order is stored behind the answer: the screen waits for the value only.
+      this.exclusive(() => this.saveIndex(index)).catch((error: unknown) => reportError(error));
       return kept;
     });
   }
