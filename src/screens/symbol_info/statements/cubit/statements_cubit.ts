@@ -85,9 +85,18 @@ export class StatementsCubit extends Cubit<StatementsState> {
     option: SymbolOption,
     isNext = true,
   ): Promise<void> {
-    this.lastLoad = () => this.pageChanged(symbol, exchange, option, isNext);
+    await this._pageRequested(symbol, exchange, option, this.state.page + (isNext ? 1 : -1));
+  }
+
+  /** A page by its number: a retry asks for the same one, whatever page is shown meanwhile. */
+  private async _pageRequested(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+    page: number,
+  ): Promise<void> {
+    this.lastLoad = () => this._pageRequested(symbol, exchange, option, page);
     const start = this.state;
-    const page = start.page + (isNext ? 1 : -1);
     const { format, itemsPerPage } = start;
     await this._load(
       start,
@@ -172,7 +181,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
           return [result.fiveYearCashFlowAverage, result.statements];
         },
         onKept: (page, kept) => this.emit({ ...show(page), kept }),
-        onFresh: (page) => this.emit(show(page)),
+        onFresh: (page) => this.emit({ ...show(page), kept: undefined }),
         onFailure: (errorMessage, kept) => {
           if (kept) this.emit({ ...this.state, kept });
           else this.emit({ ...start, status: 'error', errorMessage, kept: undefined });
