@@ -143,6 +143,7 @@ function UsersScreenContent({
   useCubitListener(adminCubit, onAdminProgress, adminProgressChanged);
 
   switch (state.kind) {
+    case 'initial':
     case 'loading':
       return (
         <View style={styles.centre}>
@@ -150,7 +151,7 @@ function UsersScreenContent({
           <LoadingIndicator style={styles.spinner} accessibilityLabel="Loading users" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <FailureView
           message={state.errorMessage}

@@ -13,7 +13,7 @@ import type { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioListCubit } from './cubit/portfolio_list_cubit';
 import { PortfolioListItem } from './widgets/portfolio_list_item';
 
-function PortfolioListContent() {
+function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCubit }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   const cubit = useRead(PortfolioListCubit);
@@ -27,12 +27,13 @@ function PortfolioListContent() {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading portfolios" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <FailureView
           message={state.errorMessage}
@@ -48,7 +49,9 @@ function PortfolioListContent() {
         <FlatList
           data={state.portfolios}
           keyExtractor={(portfolio) => String(portfolio.id)}
-          renderItem={({ item }) => <PortfolioListItem portfolio={item} />}
+          renderItem={({ item }) => (
+            <PortfolioListItem portfolio={item} portfolioCubit={portfolioCubit} />
+          )}
           contentContainerStyle={styles.list}
           testID="portfolio-list"
         />
@@ -85,8 +88,8 @@ export function PortfolioListScreen({
         closeTestID="portfolio-list-close"
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <Provide values={[listCubit, portfolioCubit]}>
-          <PortfolioListContent />
+        <Provide values={[listCubit]}>
+          <PortfolioListContent portfolioCubit={portfolioCubit} />
         </Provide>
       </SafeAreaView>
     </View>

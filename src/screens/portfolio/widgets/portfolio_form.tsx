@@ -22,7 +22,7 @@ const saveChoices: readonly { value: SaveChoice; title: string }[] = [
 function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }) {
   const theme = useVXTheme();
   const wide = useIsWide();
-  const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'saving');
+  const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'loading');
   const [open, setOpen] = useState(false);
   const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
   if (saving) {

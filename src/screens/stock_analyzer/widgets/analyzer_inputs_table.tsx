@@ -171,7 +171,7 @@ export function AnalyzerInputsTable() {
     case 'error':
       return (
         <FailureView
-          message={errorMessage}
+          message={errorMessage ?? ''}
           onRetry={() => cubit.retryRequested()}
           textStyle={[textStyles(theme).heading145, styles.centred]}
           style={styles.message}

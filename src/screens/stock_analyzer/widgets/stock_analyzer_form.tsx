@@ -3,7 +3,7 @@ import type { ScrollView as NativeScrollView } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fireAndForget } from '@/common/utils/guard';
-import { Provide, useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 import { TextController } from '@/common/widgets/text_controller';
@@ -79,15 +79,14 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
       contentContainerStyle={styles.content}
     >
       <View style={styles.search}>
-        <Provide values={[symbolSearchCubit]}>
-          <SymbolSearchBar
-            label="Company"
-            keepSuggestionsOpen={false}
-            keepText
-            controller={controller}
-            onSelected={(symbol) => fireAndForget(cubit.fieldsDataRequested(symbol))}
-          />
-        </Provide>
+        <SymbolSearchBar
+          symbolSearchCubit={symbolSearchCubit}
+          label="Company"
+          keepSuggestionsOpen={false}
+          keepText
+          controller={controller}
+          onSelected={(symbol) => fireAndForget(cubit.fieldsDataRequested(symbol))}
+        />
       </View>
       <YearDropDown />
       <AnalyzerInputsTable />

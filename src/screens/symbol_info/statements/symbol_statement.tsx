@@ -11,6 +11,7 @@ import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { isPending } from '@/common/cubit/status';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
@@ -48,7 +49,7 @@ export function SymbolStatements({
   const cubit = useRead(StatementsCubit);
   const state = useCubitState(cubit);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (state.status === 'loading') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre} testID="statements-loading">
         <LoadingIndicator accessibilityLabel="Loading statements" />
@@ -59,7 +60,7 @@ export function SymbolStatements({
   if (state.status === 'error') {
     return (
       <FailureView
-        message={state.errorMessage}
+        message={state.errorMessage ?? ''}
         onRetry={retry}
         textStyle={title}
         style={styles.centre}

@@ -41,7 +41,7 @@ function PriceHeader() {
     case 'error':
       return (
         <FailureView
-          message={price.errorMessage}
+          message={price.errorMessage ?? ''}
           onRetry={retry}
           textStyle={textStyles(theme).body}
           numberOfLines={3}
@@ -49,6 +49,7 @@ function PriceHeader() {
         />
       );
     case 'initial':
+    case 'loading':
       return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }

@@ -39,7 +39,7 @@ describe('retryRequested', () => {
       .mockResolvedValueOnce([ada]);
     const cubit = new AdminCubit(service);
     await cubit.usersRequested();
-    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Unavailable' });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: 'Unavailable' });
     const retry = cubit.retryRequested();
     expect(cubit.state).toEqual({ kind: 'loading' });
     await retry;
@@ -53,10 +53,12 @@ describe('usersRequested', () => {
   it('starts loading and publishes the full list with no search', async () => {
     const service = stubUserService();
     const cubit = new AdminCubit(service);
-    expect(cubit.state).toEqual({ kind: 'loading' });
+    expect(cubit.state).toEqual({ kind: 'initial' });
     jest.mocked(service.getAllUsers).mockResolvedValueOnce([ada, bob]);
 
-    await cubit.usersRequested();
+    const loading = cubit.usersRequested();
+    expect(cubit.state).toEqual({ kind: 'loading' });
+    await loading;
 
     expect(service.getAllUsers).toHaveBeenCalledWith();
     expect(cubit.state).toEqual(adminSuccess({ users: [ada, bob] }));
@@ -69,7 +71,7 @@ describe('usersRequested', () => {
 
     await cubit.usersRequested();
 
-    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Not allowed' });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: 'Not allowed' });
   });
 
   it('asks the users table with an empty query', async () => {
@@ -100,7 +102,7 @@ describe('every action but usersRequested', () => {
     const service = stubUserService();
     const cubit = new AdminCubit(service);
     await action(cubit);
-    expect(cubit.state).toEqual({ kind: 'loading' });
+    expect(cubit.state).toEqual({ kind: 'initial' });
     expect(service.getAllUsers).not.toHaveBeenCalled();
     expect(service.updateUser).not.toHaveBeenCalled();
     expect(service.deleteUser).not.toHaveBeenCalled();
@@ -326,7 +328,7 @@ describe('an administrator who has lost the right meanwhile', () => {
 
     await cubit.usersRequested();
     expect(cubit.state).toEqual({
-      kind: 'failure',
+      kind: 'error',
       errorMessage: 'Administrator rights are needed',
     });
     expect(session.logOutRequested).not.toHaveBeenCalled();

@@ -36,6 +36,7 @@ export class AdminCubit extends Cubit<AdminState> {
   }
 
   async usersRequested(): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const users = await this.userService.getAllUsers();
       this.emit(adminSuccess({ users }));
@@ -46,9 +47,7 @@ export class AdminCubit extends Cubit<AdminState> {
 
   /** After a failed load, the list once more. */
   async retryRequested(): Promise<void> {
-    if (this.state.kind !== 'failure') return;
-    this.emit(initialAdminState);
-    await this.usersRequested();
+    if (this.state.kind === 'error') await this.usersRequested();
   }
 
   async searchRequested(query: string): Promise<void> {

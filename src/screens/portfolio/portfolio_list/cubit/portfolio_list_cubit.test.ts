@@ -25,12 +25,12 @@ describe('PortfolioListCubit.retryRequested', () => {
       deleting ? cubit.portfolioDeleted(3) : cubit.portfoliosRequested();
     const cubit = new PortfolioListCubit(portfolios as unknown as PortfolioService);
     await fail(cubit);
-    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Unavailable' });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: 'Unavailable' });
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
     await cubit.retryRequested();
     await Promise.resolve();
-    expect(states).toEqual([{ kind: 'initial' }, { kind: 'success', portfolios: [] }]);
+    expect(states).toEqual([{ kind: 'loading' }, { kind: 'success', portfolios: [] }]);
     expect(portfolios.deletePortfolio).toHaveBeenCalledTimes(deleting ? 1 : 0);
   });
 

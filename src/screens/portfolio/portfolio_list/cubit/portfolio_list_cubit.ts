@@ -12,11 +12,12 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
   }
 
   async portfoliosRequested(): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.getPortfolios();
       this.emit({ kind: 'success', portfolios });
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 
@@ -25,19 +26,17 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
    * list then shows (a deletion sent again could remove what the first one already did).
    */
   async retryRequested(): Promise<void> {
-    if (this.state.kind !== 'failure') return;
-    this.emit(initialPortfolioListState);
-    await this.portfoliosRequested();
+    if (this.state.kind === 'error') await this.portfoliosRequested();
   }
 
   /** No confirmation: the swipe itself deletes. The list shown is the one the service returns. */
   async portfolioDeleted(id: number): Promise<void> {
-    this.emit(initialPortfolioListState);
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.deletePortfolio(id);
       this.emit({ kind: 'success', portfolios });
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

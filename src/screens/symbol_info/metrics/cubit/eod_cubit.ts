@@ -1,6 +1,7 @@
 import { latestChange } from '@/common/models/financials/latest_change';
 import { Cubit } from '@/common/cubit/cubit';
 import { keptThenFresh } from '@/common/cubit/kept_load';
+import { withoutError } from '@/common/cubit/status';
 import { EODModel } from '@/common/models/financials/eod_model';
 import type { FinancialsService } from '@/common/services/api/financials_service';
 import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
@@ -57,6 +58,10 @@ export class EODCubit extends Cubit<EODState> {
   async timeSeriesRequested(symbol: string, exchange: string): Promise<void> {
     this.request = { symbol, exchange };
     this.loading = true;
+    // Kept figures on screen stay there while the fresh ones are asked for.
+    if (this.state.status !== 'success') {
+      this.emit({ ...withoutError(this.state), status: 'loading' });
+    }
     try {
       await keptThenFresh({
         research: this.research,
@@ -67,7 +72,7 @@ export class EODCubit extends Cubit<EODState> {
         onFresh: (series) => this._showSeries(series, undefined),
         onFailure: (errorMessage, kept) => {
           if (kept) this.emit({ ...this.state, kept });
-          else this.emit({ ...this.state, errorMessage, status: 'error' });
+          else this.emit({ ...this.state, errorMessage, status: 'error', kept: undefined });
         },
         isCurrent: () => !this.isClosed,
       });
@@ -80,9 +85,9 @@ export class EODCubit extends Cubit<EODState> {
   async retryRequested(): Promise<void> {
     const { request, state } = this;
     if (!request || this.loading) return;
-    if (state.status === 'error') this.emit({ ...state, status: 'initial', errorMessage: '' });
-    else if (state.kept) this.emit({ ...state, kept: { ...state.kept, refreshFailed: false } });
-    else return;
+    if (state.kept?.refreshFailed) {
+      this.emit({ ...state, kept: { ...state.kept, refreshFailed: false } });
+    } else if (state.status !== 'error') return;
     await this.timeSeriesRequested(request.symbol, request.exchange);
   }
 
@@ -92,11 +97,10 @@ export class EODCubit extends Cubit<EODState> {
     this.fullSeries = series;
     const { selectedOption } = this.state;
     this.emit({
-      ...this.state,
+      ...withoutError(this.state),
       timeSeries: this._getFilteredSeries(selectedOption),
       ...latestChange(series),
       status: 'success',
-      errorMessage: '',
       kept,
     });
   }

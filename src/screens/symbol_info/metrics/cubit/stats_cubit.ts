@@ -34,6 +34,8 @@ export class StatsCubit extends Cubit<StatsState> {
   async pillarsRequested(symbol: string, exchange: string): Promise<void> {
     this.request = { symbol, exchange };
     this.loading = true;
+    // Kept figures on screen stay there while the fresh ones are asked for.
+    if (this.state.kind !== 'success') this.emit({ kind: 'loading' });
     try {
       await keptThenFresh({
         research: this.research,
@@ -49,7 +51,7 @@ export class StatsCubit extends Cubit<StatsState> {
         onFailure: (errorMessage, kept) => {
           const { state } = this;
           if (kept && state.kind === 'success') this.emit({ ...state, kept });
-          else this.emit({ kind: 'failure', errorMessage });
+          else this.emit({ kind: 'error', errorMessage });
         },
         isCurrent: () => !this.isClosed,
       });
@@ -62,10 +64,9 @@ export class StatsCubit extends Cubit<StatsState> {
   async retryRequested(): Promise<void> {
     const { request, state } = this;
     if (!request || this.loading) return;
-    if (state.kind === 'failure') this.emit(initialStatsState);
-    else if (state.kind === 'success' && state.kept) {
+    if (state.kind === 'success' && state.kept?.refreshFailed) {
       this.emit({ ...state, kept: { ...state.kept, refreshFailed: false } });
-    } else return;
+    } else if (state.kind !== 'error') return;
     await this.pillarsRequested(request.symbol, request.exchange);
   }
 

@@ -30,11 +30,12 @@ export function ChartView() {
   const { timeSeries } = eodCubit.state;
   switch (view.status) {
     case 'initial':
+    case 'loading':
       return <Centred text="Generating Chart" />;
     case 'error':
       return (
         <FailureView
-          message={view.errorMessage}
+          message={view.errorMessage ?? ''}
           onRetry={() => eodCubit.retryRequested()}
           textStyle={textStyles(theme).body}
           style={styles.centred}

@@ -16,6 +16,7 @@ export function PillarsView() {
   const state = useCubitState(cubit);
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centred}>
           <LoadingIndicator accessibilityLabel="Loading pillars" />
@@ -28,7 +29,7 @@ export function PillarsView() {
           <PillarsTable pillars={state.eightPillars} />
         </>
       );
-    case 'failure':
+    case 'error':
       return (
         <FailureView
           message={state.errorMessage}

@@ -54,12 +54,13 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centred}>
           <LoadingIndicator accessibilityLabel="Loading statistics" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <FailureView
           message={state.errorMessage}

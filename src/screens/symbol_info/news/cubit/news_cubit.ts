@@ -1,6 +1,6 @@
 import { Cubit } from '@/common/cubit/cubit';
 import { keptThenFresh } from '@/common/cubit/kept_load';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, isPending, withoutError } from '@/common/cubit/status';
 import { NewsModel } from '@/common/models/news_model';
 import type { NewsService } from '@/common/services/api/news_service';
 import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
@@ -28,7 +28,7 @@ export class NewsCubit extends Cubit<NewsState> {
   async newsRequested(symbol: string, exchange: string): Promise<void> {
     const start = this.state;
     if (start.hasReachedMax) return;
-    if (start.status === 'initial') {
+    if (isPending(start.status)) {
       await this._firstPageRequested(symbol, exchange);
       return;
     }
@@ -36,7 +36,7 @@ export class NewsCubit extends Cubit<NewsState> {
     try {
       const news = await this.newsService.getNewsForSymbol(symbol, exchange, page);
       this.emit({
-        ...start,
+        ...withoutError(start),
         status: 'success',
         page,
         hasReachedMax: news.length < pageSize,
@@ -54,7 +54,6 @@ export class NewsCubit extends Cubit<NewsState> {
   async retryRequested(symbol: string, exchange: string): Promise<void> {
     const { state } = this;
     if (state.status === 'error' && state.news.length === 0 && !state.kept) {
-      this.emit({ ...state, status: 'initial', errorMessage: '' });
       await this._firstPageRequested(symbol, exchange);
     } else if (state.kept?.refreshFailed) {
       this.emit({ ...state, kept: { ...state.kept, refreshFailed: false } });
@@ -65,7 +64,9 @@ export class NewsCubit extends Cubit<NewsState> {
   }
 
   private async _firstPageRequested(symbol: string, exchange: string): Promise<void> {
-    const start = this.state;
+    const start = withoutError(this.state);
+    // Kept articles on screen stay there while the fresh ones are asked for.
+    if (start.status !== 'success') this.emit({ ...start, status: 'loading' });
     const show = (news: readonly NewsModel[]): NewsState => ({
       ...start,
       status: 'success',

@@ -1,19 +1,18 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
-import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { isPending } from '@/common/cubit/status';
 import { FailureView, RetryButton } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
-import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+import { useCubitState, useRead } from '@/common/widgets/providers';
+import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { NewsCubit } from '../cubit/news_cubit';
 
 import { NewsItem } from './news_item';
-
-type Footer = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The articles, loading the next page at the end of the list. */
 export function NewsList({ symbol, exchange }: { symbol: string; exchange: string }) {
@@ -21,30 +20,14 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const isWide = useIsWide();
   const cubit = useRead(NewsCubit);
   const state = useCubitState(cubit);
-  // The footer stays loading from the request until the next state reports its outcome.
-  const [footer, setFooter] = useState<Footer>('idle');
-  useCubitListener(cubit, (next) => {
-    if (next.status === 'success') setFooter(next.hasReachedMax ? 'noMore' : 'idle');
-    else if (next.status === 'error') setFooter('failed');
-  });
-  const loadMore = () => {
-    if (footer !== 'idle' || state.hasReachedMax || state.status !== 'success') return;
-    setFooter('loading');
-    fireAndForget(cubit.newsRequested(symbol, exchange));
-  };
-  const retry = () => cubit.retryRequested(symbol, exchange);
-  // An answer equal to the state shown publishes nothing; the footer settles anyway.
-  const retryMore = async () => {
-    setFooter('loading');
-    try {
-      await retry();
-    } finally {
-      const settled = cubit.state;
-      setFooter(settled.status === 'error' ? 'failed' : settled.hasReachedMax ? 'noMore' : 'idle');
-    }
-  };
+  const load = useCallback(() => cubit.newsRequested(symbol, exchange), [cubit, symbol, exchange]);
+  const retry = useCallback(
+    () => cubit.retryRequested(symbol, exchange),
+    [cubit, symbol, exchange],
+  );
+  const { footer, loadMore, retryPage } = usePaging(cubit, load, retry);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (state.status === 'initial') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
         <LoadingIndicator accessibilityLabel="Loading news" />
@@ -55,7 +38,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   if (state.status === 'error' && state.news.length === 0) {
     return (
       <FailureView
-        message={state.errorMessage}
+        message={state.errorMessage ?? ''}
         onRetry={retry}
         textStyle={title}
         style={styles.centre}
@@ -83,7 +66,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
           <Text style={caption} testID="news-footer-message">
             {state.errorMessage}
           </Text>
-          <RetryButton onRetry={retryMore} testID="news-footer-retry" />
+          <RetryButton onRetry={retryPage} testID="news-footer-retry" />
         </>
       ) : state.hasReachedMax ? (
         <Text style={caption}>No more news</Text>

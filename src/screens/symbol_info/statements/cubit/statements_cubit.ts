@@ -1,5 +1,6 @@
 import { Cubit } from '@/common/cubit/cubit';
 import { keptThenFresh } from '@/common/cubit/kept_load';
+import { withoutError } from '@/common/cubit/status';
 import type { StatementData } from '@/common/models/financials/statement_models';
 import { BaseStatementModel } from '@/common/models/financials/statement_models';
 import { statementFigure } from '@/common/models/financials/statement_fields';
@@ -104,7 +105,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
       keptPart(option, format, page),
       () => this._getStatements(symbol, exchange, format, option, page, itemsPerPage),
       (result) => ({
-        ...start,
+        ...withoutError(start),
         status: 'success',
         page,
         statements: result.statements,
@@ -145,7 +146,6 @@ export class StatementsCubit extends Cubit<StatementsState> {
         itemsPerPage,
         status: 'success',
         format,
-        errorMessage: '',
         fiveYearCashFlowAverage: result.fiveYearCashFlowAverage,
         previousDisabled: true,
         nextDisabled: result.statements.length < fullPage,
@@ -168,7 +168,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
     const id = ++this.latestLoad;
     const isCurrent = () => id === this.latestLoad && !this.isClosed;
     this.pendingFormat = format;
-    this.emit({ ...start, status: 'loading', kept: undefined });
+    this.emit({ ...withoutError(start), status: 'loading', kept: undefined });
     const show = ([average, statements]: KeptPage) =>
       build(new FullStatementsModel(average, statements));
     try {
