@@ -119,6 +119,44 @@ test('a failed further page of news keeps the articles read, and loads with "Try
   await expect.poll(() => screen.getByTestId('news-item').count()).toBeGreaterThan(shown);
 });
 
+test('a company list keeps its rows when a later page fails, and asks it again', async ({
+  page,
+}) => {
+  await signInAndSearch(page);
+  const pages: number[] = [];
+  let blocked = false;
+  await page.route('**/api/company-financials/companies-gainers**', (route) => {
+    const page = Number(new URL(route.request().url()).searchParams.get('pagination'));
+    pages.push(page);
+    return blocked ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.getByRole('button', { name: 'Biggest Gainers' }).click();
+  const list = page.getByTestId('company-list');
+  const rows = list.locator('[data-testid^="company-"]:not([data-testid^="company-list"])');
+  await expect(rows).not.toHaveCount(0);
+  // A full first page: every row of it stays when the next one fails.
+  const shown = 24;
+  blocked = true;
+  const failed = page.getByTestId('company-list-footer-failed');
+  await expect(async () => {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await expect(failed).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(failed).toContainText('Oops, something went wrong');
+  await expect(rows).toHaveCount(shown);
+  await expectAccessible(page);
+  await shot(page, 'list-footer-failed');
+
+  blocked = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect.poll(() => rows.count()).toBeGreaterThan(shown);
+  expect(pages).toEqual([1, 2, 2]);
+});
+
 test('offline: the banner, the last-seen company with its time, and the way back online', async ({
   page,
   context,
