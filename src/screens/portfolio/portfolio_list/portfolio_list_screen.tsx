@@ -43,11 +43,12 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
           messageTestID="portfolio-list-message"
         />
       );
-    case 'success':
-      if (state.portfolios.length === 0) return centred('No saved portfolios yet');
+    case 'success': {
+      const shown = state.portfolios.filter((p) => !state.hidden.includes(p.id));
+      if (shown.length === 0) return centred('No saved portfolios yet');
       return (
         <FlatList
-          data={state.portfolios}
+          data={shown}
           keyExtractor={(portfolio) => String(portfolio.id)}
           renderItem={({ item }) => (
             <PortfolioListItem portfolio={item} portfolioCubit={portfolioCubit} />
@@ -56,6 +57,7 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
           testID="portfolio-list"
         />
       );
+    }
   }
 }
 

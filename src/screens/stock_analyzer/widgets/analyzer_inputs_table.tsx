@@ -96,6 +96,7 @@ function InputRow({
               isPercentage={!field._isNotPercent}
               isDecimal
               isSigned
+              compact
               onSaved={(text) => onSaved(type, text)}
             />
           </View>

@@ -30,7 +30,7 @@ describe('PortfolioListCubit.retryRequested', () => {
     cubit.subscribe((state) => states.push(state));
     await cubit.retryRequested();
     await Promise.resolve();
-    expect(states).toEqual([{ kind: 'loading' }, { kind: 'success', portfolios: [] }]);
+    expect(states).toEqual([{ kind: 'loading' }, { kind: 'success', portfolios: [], hidden: [] }]);
     expect(portfolios.deletePortfolio).toHaveBeenCalledTimes(deleting ? 1 : 0);
   });
 

@@ -76,7 +76,11 @@ export class StatementsCubit extends Cubit<StatementsState> {
     format: string,
     option: SymbolOption,
   ): Promise<void> {
-    if (format === (this.pendingFormat ?? this.state.format)) return;
+    // After a failure every choice loads, the format shown included.
+    const current = this.pendingFormat ?? this.state.format;
+    if (format === current && (this.pendingFormat !== undefined || this.state.status !== 'error')) {
+      return;
+    }
     await this._firstPageRequested(symbol, exchange, format, option);
   }
 
@@ -184,7 +188,8 @@ export class StatementsCubit extends Cubit<StatementsState> {
         onFresh: (page) => this.emit({ ...show(page), kept: undefined }),
         onFailure: (errorMessage, kept) => {
           if (kept) this.emit({ ...this.state, kept });
-          else this.emit({ ...start, status: 'error', errorMessage, kept: undefined });
+          // The failed format is the one the dropdown shows, so choosing any other one loads.
+          else this.emit({ ...start, format, status: 'error', errorMessage, kept: undefined });
         },
         isCurrent,
       });
