@@ -100,6 +100,7 @@ export class EODCubit extends Cubit<EODState> {
       ...withoutError(this.state),
       timeSeries: this._getFilteredSeries(selectedOption),
       ...latestChange(series),
+      latestDateEOD: series[0]?.date ?? null,
       status: 'success',
       kept,
     });

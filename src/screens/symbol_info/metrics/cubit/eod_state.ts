@@ -17,6 +17,8 @@ export interface EODState {
   readonly differenceEOD: number;
   /** A fraction of the previous close, not a percentage. */
   readonly variationEOD: number;
+  /** The day of `latestEOD`; null until a series with days has arrived. */
+  readonly latestDateEOD: Date | null;
   /** Set while the series shown is the one kept on the device. */
   readonly kept?: KeptMark;
 }
@@ -28,4 +30,5 @@ export const initialEODState: EODState = {
   latestEOD: 0,
   differenceEOD: 0,
   variationEOD: 0,
+  latestDateEOD: null,
 };
