@@ -3,6 +3,8 @@ import type {
   ResearchPart,
 } from '@/common/services/kept_research/kept_research_store';
 
+import { fireAndForget } from '@/common/utils/guard';
+
 import { failureMessage } from './status';
 
 /** Figures shown from the device: when they were fetched, and whether the fresh load failed. */
@@ -29,8 +31,9 @@ export interface KeptLoad<T> {
 
 /**
  * A load that shows the company's last-seen value at once (when one is kept and the answer
- * has not come first), then the fresh answer, which is kept in turn. A failure after a kept
- * value was shown leaves that value with its mark.
+ * has not come first), then the fresh answer, which is kept in turn. The answer never waits
+ * for the kept value. A failure leaves the kept value, shown or still being read, with its
+ * mark.
  */
 export async function keptThenFresh<T>({
   research,
@@ -43,27 +46,27 @@ export async function keptThenFresh<T>({
   isCurrent = () => true,
 }: KeptLoad<T>): Promise<void> {
   let answered = false;
-  const fresh = request().then((value) => {
-    answered = true;
-    return value;
-  });
-  // Its failure is awaited below, after the kept value; this only keeps it from counting as
-  // unhandled meanwhile.
-  fresh.catch(() => undefined);
   let shown: KeptMark | undefined;
-  const kept = research ? await research.read(part, is) : undefined;
-  if (kept && !answered && isCurrent()) {
-    shown = { fetchedAt: kept.fetchedAt, refreshFailed: false };
-    onKept(kept.value, shown);
-  }
+  const fresh = request();
+  const kept = (research ? research.read(part, is) : Promise.resolve(undefined)).then((value) => {
+    if (!value || answered || !isCurrent()) return;
+    shown = { fetchedAt: value.fetchedAt, refreshFailed: false };
+    onKept(value.value, shown);
+  });
   let value: T;
   try {
     value = await fresh;
   } catch (error) {
     const message = failureMessage(error);
+    // What the device keeps is shown with the failure, even if its read ends after it.
+    await kept;
+    answered = true;
     if (isCurrent()) onFailure(message, shown && { ...shown, refreshFailed: true });
     return;
   }
+  answered = true;
+  // A read still under way publishes nothing now; a failure of it still reaches the reporter.
+  fireAndForget(kept);
   if (!isCurrent()) return;
   onFresh(value);
   research?.keep(part, value);
