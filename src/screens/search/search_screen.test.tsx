@@ -109,7 +109,8 @@ describe('SearchScreen', () => {
     expect(
       within(screen.getByTestId('company-list-back')).getByText('RESULTS BY PILLAR'),
     ).toBeOnTheScreen();
-    expect(requests).toHaveLength(1);
+    // Three rows do not reach the end of the screen: the list asks for the next page itself.
+    expect(requests.map((r) => (r.data as { pagination: number }).pagination)).toEqual([1, 2]);
     expect(requests[0]).toMatchObject({
       method: 'POST',
       url: '/pillars/companies',
@@ -225,7 +226,9 @@ describe('SearchScreen', () => {
     );
     fireEvent.press(screen.getByText('Try again'));
     await settle();
-    expect(requests.map((r) => (r.params as { pagination: number }).pagination)).toEqual([1, 1]);
+    // The first page again; a list this short then asks for the next one by itself.
+    const pages = requests.map((r) => (r.params as { pagination: number }).pagination);
+    expect(pages.slice(0, 2)).toEqual([1, 1]);
     expect(shownSymbols()).toHaveLength(2);
   });
 

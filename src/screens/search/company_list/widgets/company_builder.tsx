@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
@@ -76,6 +77,13 @@ export function CompanyBuilder({
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
   const retry = useCallback(() => cubit.retryRequested(sector, pillars), [cubit, sector, pillars]);
   const { footer, loadMore, retryPage } = usePaging(cubit, load, retry);
+  // The same for every page, so a page appended draws only its own rows.
+  const renderItem = useCallback(
+    ({ item }: { item: CompanyModel }) => (
+      <CompanyItem isLarge={isLarge} company={item} onSelected={onCompanySelected} />
+    ),
+    [isLarge, onCompanySelected],
+  );
 
   if (isPending(state.status)) {
     return (
@@ -104,12 +112,11 @@ export function CompanyBuilder({
     );
   }
   return (
-    <FlatList
+    // Rows are recycled as they scroll out, so a long list costs what a screenful does.
+    <FlashList
       data={state.companies}
       keyExtractor={(company, index) => `${index}-${company.symbol}`}
-      renderItem={({ item }) => (
-        <CompanyItem isLarge={isLarge} company={item} onPress={() => onCompanySelected(item)} />
-      )}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={
         <Footer
