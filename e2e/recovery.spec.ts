@@ -97,10 +97,17 @@ test('a failed further page of news keeps the articles read, and loads with "Try
 }) => {
   await signInAndSearch(page);
   const screen = await openCompany(page);
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/news') {
+      pages.push((request.postDataJSON() as { page: number }).page);
+    }
+  });
   await choose(page, screen, 'News');
-  await expect(screen.getByTestId('news-item').first()).toBeVisible();
-  // A full first page: every article of it stays when the next one fails.
-  const shown = 15;
+  const items = screen.getByTestId('news-item');
+  await expect(items.first()).toBeVisible();
+  // Its title: the first line.
+  const first = (await items.first().innerText()).split('\n')[0] ?? '';
   await page.route('**/api/news', (route) => route.abort('internetdisconnected'));
   const list = screen.getByTestId('news-list');
   const footer = screen.getByTestId('news-footer');
@@ -109,14 +116,18 @@ test('a failed further page of news keeps the articles read, and loads with "Try
     await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
     await expect(footer.getByText('Oops, something went wrong')).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
-  await expect(screen.getByTestId('news-item')).toHaveCount(shown);
+  // The articles read stay (the list recycles rows, so they are looked for, not counted).
+  await expect(items.last()).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'news-footer-failed');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(items.first()).toContainText(first);
 
   await page.unroute('**/api/news');
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await footer.getByRole('button', { name: 'Try again' }).click();
   await expect(footer.getByText('Oops, something went wrong')).toHaveCount(0);
-  await expect.poll(() => screen.getByTestId('news-item').count()).toBeGreaterThan(shown);
+  await expect.poll(() => pages.slice(0, 3)).toEqual([1, 2, 2]);
 });
 
 test('a company list keeps its rows when a later page fails, and asks it again', async ({
@@ -134,8 +145,7 @@ test('a company list keeps its rows when a later page fails, and asks it again',
   const list = page.getByTestId('company-list');
   const rows = list.locator('[data-testid^="company-"]:not([data-testid^="company-list"])');
   await expect(rows).not.toHaveCount(0);
-  // A full first page: every row of it stays when the next one fails.
-  const shown = 24;
+  const firstRow = (await rows.first().getAttribute('data-testid')) ?? '';
   blocked = true;
   const failed = page.getByTestId('company-list-footer-failed');
   await expect(async () => {
@@ -146,15 +156,18 @@ test('a company list keeps its rows when a later page fails, and asks it again',
     await expect(failed).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
   await expect(failed).toContainText('Oops, something went wrong');
-  await expect(rows).toHaveCount(shown);
+  // The rows stay (the list recycles them, so they are looked for, not counted).
+  await expect(rows.last()).toBeVisible();
   await expectAccessible(page);
   await shot(page, 'list-footer-failed');
+  await list.evaluate((element) => (element.scrollTop = 0));
+  await expect(rows.first()).toHaveAttribute('data-testid', firstRow);
 
   blocked = false;
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(failed).toHaveCount(0);
-  await expect.poll(() => rows.count()).toBeGreaterThan(shown);
-  expect(pages).toEqual([1, 2, 2]);
+  await expect.poll(() => pages.slice(0, 3)).toEqual([1, 2, 2]);
 });
 
 test('offline: the banner, the last-seen company with its time, and the way back online', async ({
