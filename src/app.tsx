@@ -46,6 +46,7 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { OfflineBannerFrame } from '@/common/widgets/offline_banner';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
@@ -118,33 +119,35 @@ function BaseApp(props: AppProps) {
       <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
           <View style={styles.column}>
-            <Provide values={[props.authenticationService]}>
-              {/* A new navigator for each period of the gate: the history entries of an
-                  ended session lead to nothing of it, and each period reads its address. */}
-              <NavigationContainer
-                key={linking.period}
-                ref={navigatorKey}
-                linking={linking.options}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Veltrix' }}
-                onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-                onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-              >
-                <SessionScope group={group} client={props.client}>
-                  <AppStack
-                    group={group}
-                    pages={group === 'member' ? memberPages : guestPages}
-                    root={() => (
-                      <VXErrorBoundary>
-                        <AppContent {...props} status={status} />
-                      </VXErrorBoundary>
-                    )}
-                    frame={PageScaffold}
-                    guard={PageGuard}
-                  />
-                </SessionScope>
-              </NavigationContainer>
-            </Provide>
+            <OfflineBannerFrame>
+              <Provide values={[props.authenticationService]}>
+                {/* A new navigator for each period of the gate: the history entries of an
+                    ended session lead to nothing of it, and each period reads its address. */}
+                <NavigationContainer
+                  key={linking.period}
+                  ref={navigatorKey}
+                  linking={linking.options}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Veltrix' }}
+                  onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+                  onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+                >
+                  <SessionScope group={group} client={props.client}>
+                    <AppStack
+                      group={group}
+                      pages={group === 'member' ? memberPages : guestPages}
+                      root={() => (
+                        <VXErrorBoundary>
+                          <AppContent {...props} status={status} />
+                        </VXErrorBoundary>
+                      )}
+                      frame={PageScaffold}
+                      guard={PageGuard}
+                    />
+                  </SessionScope>
+                </NavigationContainer>
+              </Provide>
+            </OfflineBannerFrame>
           </View>
         </View>
         <DialogHost />

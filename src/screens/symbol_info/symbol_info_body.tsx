@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { usePageParamsChange } from '@/common/utils/vx_navigator';
 import {
@@ -7,6 +9,7 @@ import {
   useCubitListener,
   useCubitSelector,
   useOwnedCubit,
+  useReadIfProvided,
 } from '@/common/widgets/providers';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
@@ -44,23 +47,30 @@ export function SymbolInfoBody({
   format,
   period,
 }: SymbolInfoScreenProps) {
+  const storage = useReadIfProvided(StorageService);
+  // The signed-in user's last-seen research of this company.
+  const [research] = useState(() => {
+    const owner = storage?.user.id ?? '';
+    return owner === '' ? undefined : storage?.research.company(owner, symbol, exchange);
+  });
   const opening = openingPlace(section, format);
   const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit(opening));
   const eodCubit = useOwnedCubit(
     () =>
-      new EODCubit(financialsService, {
-        ...initialEODState,
-        selectedOption: openingPeriod(period),
-      }),
+      new EODCubit(
+        financialsService,
+        { ...initialEODState, selectedOption: openingPeriod(period) },
+        research,
+      ),
     (cubit) => fireAndForget(cubit.timeSeriesRequested(symbol, exchange)),
   );
   const statsCubit = useOwnedCubit(
-    () => new StatsCubit(symbolService, pillarsService),
+    () => new StatsCubit(symbolService, pillarsService, research),
     (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
   );
   // Nothing loads until a statement section is shown (the address may open one).
   const statementsCubit = useOwnedCubit(
-    () => new StatementsCubit(financialsService),
+    () => new StatementsCubit(financialsService, undefined, research),
     (cubit) => {
       if (!isStatementOption(opening.option)) return;
       fireAndForget(cubit.initialStatementsRequested(symbol, exchange, opening.option));
@@ -105,7 +115,12 @@ export function SymbolInfoBody({
         <SymbolDropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
         <View style={styles.content}>
-          <SymbolContent symbol={symbol} exchange={exchange} newsService={newsService} />
+          <SymbolContent
+            symbol={symbol}
+            exchange={exchange}
+            newsService={newsService}
+            research={research}
+          />
         </View>
       </View>
     </Provide>

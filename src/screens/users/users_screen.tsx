@@ -9,6 +9,7 @@ import { VXNavigator, usePageParamsChange } from '@/common/utils/vx_navigator';
 import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { closeTopDialog, showDialog } from '@/common/widgets/dialogs';
+import { FailureView } from '@/common/widgets/failure_view';
 import {
   Provide,
   useCubitListener,
@@ -178,9 +179,12 @@ function UsersScreenContent({
       );
     case 'error':
       return (
-        <View style={styles.centre}>
-          <Text style={[text.body, styles.centredText]}>{state.errorMessage}</Text>
-        </View>
+        <FailureView
+          message={state.errorMessage}
+          onRetry={() => adminCubit.retryRequested()}
+          textStyle={text.body}
+          style={styles.centre}
+        />
       );
     case 'success':
       return (
