@@ -116,9 +116,100 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current?.();
+      // A field, list or menu that handled Escape itself has claimed it.
+      if (event.key === 'Escape' && !event.defaultPrevented) latest.current?.();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active]);
+}
+
+/** Moves the focus to a control (a menu item, the next field, the button a menu closed to). */
+export function focusControl(ref: RefObject<View | null>): void {
+  element(ref)?.focus();
+}
+
+/**
+ * Gives the focus to a control that has come back (a button replaced by a progress
+ * indicator while it worked) when nothing else took it meanwhile.
+ */
+export function focusIfLost(ref: RefObject<View | null>): void {
+  const active = document.activeElement;
+  if (active === null || active === document.body) element(ref)?.focus();
+}
+
+function testIdOf(node: EventTarget | null): string | null {
+  return node instanceof HTMLElement
+    ? (node.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
+    : null;
+}
+
+/**
+ * A part of a page that shows one view at a time (a list opened in place of a search):
+ * a newly shown view takes the focus where its user left it before (the control that
+ * opened what closed), else on its heading or its first control, as a new page does.
+ */
+export function useViewFocus(container: RefObject<View | null>, view: string): void {
+  const left = useRef(new Map<string, string>());
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const root = element(container);
+    if (!root) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      const id = testIdOf(event.target);
+      if (id) left.current.set(view, id);
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, [container, view]);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = view;
+    if (before === undefined || before === view) return undefined;
+    const moveIn = requestAnimationFrame(() => {
+      const root = element(container);
+      if (!root || root.contains(document.activeElement)) return;
+      const id = left.current.get(view);
+      const back = id ? root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : null;
+      const target =
+        (back && (back.matches(focusable) ? back : tabStops(back)[0])) ??
+        root.querySelector<HTMLElement>('[role="heading"], h1, h2') ??
+        tabStops(root)[0];
+      if (target?.matches(focusable)) target.focus();
+      else if (target) focusQuietly(target);
+    });
+    return () => cancelAnimationFrame(moveIn);
+  }, [container, view]);
+}
+
+/**
+ * What lies in `container` is for the pointer alone (a hover tooltip over a logo whose name
+ * is written beside it): Tab passes it by, instead of stopping on a control without a name.
+ */
+export function usePointerOnly(container: RefObject<View | null>): void {
+  useEffect(() => {
+    const root = element(container);
+    if (!root) return;
+    for (const node of [root, ...root.querySelectorAll<HTMLElement>('[tabindex="0"]')]) {
+      if (node.getAttribute('tabindex') === '0') node.setAttribute('tabindex', '-1');
+    }
+  });
+}
+
+/**
+ * Moves the focus on to the first control after `container` (the next field once a choice
+ * is made in this one), after the current update has drawn (a list that closes with the
+ * choice is gone by then).
+ */
+export function focusAfter(container: RefObject<View | null>): void {
+  requestAnimationFrame(() => {
+    const root = element(container);
+    if (!root) return;
+    const next = tabStops(document.body).find(
+      (node) =>
+        !root.contains(node) &&
+        (root.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    next?.focus();
+  });
 }

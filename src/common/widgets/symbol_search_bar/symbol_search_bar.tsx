@@ -5,7 +5,7 @@ import type {
   NativeSyntheticEvent,
   TextInputKeyPressEventData,
 } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
@@ -153,7 +153,9 @@ export function SymbolSearchBar({
     if (!keepText) controller.setText('');
     if (!keepSuggestionsOpen) {
       close();
-      input.current?.blur();
+      // The keyboard goes down; on the web the focus stays for the owner to move on (to the
+      // page the choice opens, which gives it back here when it closes, or to a next field).
+      if (Platform.OS !== 'web') input.current?.blur();
     } else {
       // Ready for the next company.
       input.current?.focus();

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { usePointerOnly } from '@/common/widgets/keyboard_focus';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
@@ -53,14 +55,18 @@ export function StockHeader({
 }) {
   const theme = useVXTheme();
   const wide = useIsWide();
+  const logoBox = useRef<View>(null);
+  usePointerOnly(logoBox);
   return (
     <View style={styles.row} testID="stock-header">
       {logo.includes('http') ? (
-        <Tooltip title={companyName}>
-          <View style={styles.logo}>
-            <StockLogo url={logo} radius={22.5} />
-          </View>
-        </Tooltip>
+        <View ref={logoBox}>
+          <Tooltip title={companyName}>
+            <View style={styles.logo}>
+              <StockLogo url={logo} radius={22.5} />
+            </View>
+          </Tooltip>
+        </View>
       ) : null}
       <Text
         style={[textStyles(theme).heading145, styles.title, { fontSize: wide ? 20 : 15 }]}

@@ -7,7 +7,7 @@ import type { EODModel } from '@/common/models/financials/eod_model';
 import { compactCurrency } from '@/common/utils/formatters';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useRead } from '@/common/widgets/providers';
-import { spaceSelects } from '@/common/widgets/radio_keys';
+import { useRadioGroup } from '@/common/widgets/radio_group';
 
 import type { ChartSeries } from '../chart/chart_geometry';
 import {
@@ -183,8 +183,15 @@ const _ChartOptions = memo(function ChartOptions({ selectedOption }: { selectedO
   const theme = useVXTheme();
   const wide = useIsWide();
   const eodCubit = useRead(EODCubit);
+  const { groupProps, radioProps } = useRadioGroup({
+    label: 'Chart period',
+    options: chartPeriods,
+    selected: selectedOption,
+    onSelect: (label) => eodCubit.optionChanged(label),
+    adjustable: true,
+  });
   return (
-    <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Chart period">
+    <View style={styles.options} {...groupProps}>
       {chartPeriods.map((label) => {
         const selected = label === selectedOption;
         return (
@@ -195,7 +202,7 @@ const _ChartOptions = memo(function ChartOptions({ selectedOption }: { selectedO
             aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => eodCubit.optionChanged(label)}
-            {...spaceSelects(() => eodCubit.optionChanged(label))}
+            {...radioProps(label)}
             style={[styles.option, selected && { backgroundColor: theme.vx.primary }]}
             testID={`chart-period-${label}`}
           >

@@ -10,6 +10,7 @@ import type {
 } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
+import { useDragScroll } from '@/common/widgets/drag_scroll';
 
 const labelWidth = 150;
 const columnWidth = 85;
@@ -86,6 +87,8 @@ function StatementTableView({
   const theme = useVXTheme();
   const { card, selectedRow, divider, text } = theme.vx;
   const header = useRef<ScrollView>(null);
+  const figures = useRef<ScrollView>(null);
+  useDragScroll(figures);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
   const body = textStyles(theme).body;
@@ -136,6 +139,7 @@ function StatementTableView({
             ))}
           </View>
           <ScrollView
+            ref={figures}
             horizontal
             alwaysBounceHorizontal
             onScroll={onScroll}
