@@ -76,9 +76,16 @@ export function useDragScroll(
         restoreSnap();
         return;
       }
-      // Snapping comes back once the page has slid into place, so it cannot cut the slide.
-      node.addEventListener('scrollend', restoreSnap, { once: true });
-      node.scrollTo({ left, behavior: 'smooth' });
+      // Snapping comes back once the page has slid into place, so it cannot cut the slide
+      // (an end of scrolling reported for the drag itself comes before it has arrived).
+      const arrived = () => {
+        if (Math.abs(node.scrollLeft - left) >= 1) return;
+        node.removeEventListener('scrollend', arrived);
+        restoreSnap();
+      };
+      node.addEventListener('scrollend', arrived);
+      // Not `scrollTo`: the toolkit replaces it on its scroll views with its own signature.
+      node.scroll({ left, behavior: 'smooth' });
     };
     // The click that ends a drag presses nothing under the mouse.
     const onClick = (event: MouseEvent) => {

@@ -21,11 +21,55 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+function testIdOf(node: EventTarget | null): string | null {
+  return node instanceof HTMLElement
+    ? (node.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
+    : null;
+}
+
 function focusQuietly(node: HTMLElement) {
   // Focusable by script only, so Tab does not stop on it later.
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.style.outline = 'none';
   node.focus({ preventScroll: true });
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
+interface Opener {
+  node: HTMLElement | null;
+  /** Its test id: a list drawn anew while a page lay over it has a new node for it. */
+  id: string | null;
+}
+
+function currentOpener(): Opener {
+  const node = document.activeElement as HTMLElement | null;
+  return { node, id: testIdOf(node) };
+}
+
+function openerNode({ node, id }: Opener): HTMLElement | null {
+  if (node && node !== document.body && node.isConnected) return node;
+  if (!id) return null;
+  const found = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+  if (!found) return null;
+  return found.matches(focusable) ? found : (tabStops(found)[0] ?? null);
+}
+
+/**
+ * Gives the focus back to what opened a page or a dialog once it has closed. The page
+ * below may still be hidden for a few frames while the navigator brings it back, and a
+ * hidden control cannot take the focus: it is tried again then, while nothing else has it.
+ */
+function giveFocusBack(opener: Opener, frames = 10): void {
+  const node = openerNode(opener);
+  node?.focus();
+  if ((node && document.activeElement === node) || frames <= 0) return;
+  requestAnimationFrame(() => {
+    if (focusLost()) giveFocusBack(opener, frames - 1);
+  });
 }
 
 /**
@@ -42,7 +86,7 @@ export function useDialogFocus(
     latest.current = { isTop, onEscape };
   });
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = currentOpener();
     // The dialog's content mounts with its modal's first frame.
     const moveIn = requestAnimationFrame(() => {
       const root = element(container);
@@ -81,7 +125,7 @@ export function useDialogFocus(
     return () => {
       cancelAnimationFrame(moveIn);
       window.removeEventListener('keydown', onKey, true);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      giveFocusBack(opener);
     };
   }, [container]);
 }
@@ -92,16 +136,35 @@ export function useDialogFocus(
  */
 export function usePageFocus(container: RefObject<View | null>): void {
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = currentOpener();
+    let waiting: MutationObserver | undefined;
+    const heading = (root: HTMLElement) =>
+      root.querySelector<HTMLElement>('[role="heading"], h1, h2');
     const moveIn = requestAnimationFrame(() => {
       const root = element(container);
       if (!root || root.contains(document.activeElement)) return;
-      const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2');
-      focusQuietly(heading ?? root);
+      const found = heading(root);
+      focusQuietly(found ?? root);
+      if (found) return;
+      // A page whose code is still loading gets its heading later: the focus moves on to it
+      // then, unless the user has taken it elsewhere meanwhile.
+      waiting = new MutationObserver(() => {
+        const active = document.activeElement;
+        if (active !== root && active !== document.body) {
+          waiting?.disconnect();
+          return;
+        }
+        const late = heading(root);
+        if (!late) return;
+        waiting?.disconnect();
+        focusQuietly(late);
+      });
+      waiting.observe(root, { childList: true, subtree: true });
     });
     return () => {
       cancelAnimationFrame(moveIn);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      waiting?.disconnect();
+      giveFocusBack(opener);
     };
   }, [container]);
 }
@@ -134,14 +197,7 @@ export function focusControl(ref: RefObject<View | null>): void {
  * indicator while it worked) when nothing else took it meanwhile.
  */
 export function focusIfLost(ref: RefObject<View | null>): void {
-  const active = document.activeElement;
-  if (active === null || active === document.body) element(ref)?.focus();
-}
-
-function testIdOf(node: EventTarget | null): string | null {
-  return node instanceof HTMLElement
-    ? (node.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
-    : null;
+  if (focusLost()) element(ref)?.focus();
 }
 
 /**
