@@ -129,7 +129,13 @@ export function VXMenuButton<T>({
   if (!open) return button;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={button}>
-      <View accessibilityRole="menu" accessibilityLabel={label} nativeID={menuId} {...menuKeys}>
+      <View
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+        nativeID={menuId}
+        {...menuKeys}
+        testID={testID ? `${testID}-menu` : undefined}
+      >
         {items.map((item, index) => (
           <Pressable
             key={item.label}

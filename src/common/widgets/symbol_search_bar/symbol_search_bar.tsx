@@ -151,15 +151,12 @@ export function SymbolSearchBar({
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
-    if (!keepSuggestionsOpen) {
-      close();
-      // The keyboard goes down; on the web the focus stays for the owner to move on (to the
-      // page the choice opens, which gives it back here when it closes, or to a next field).
-      if (Platform.OS !== 'web') input.current?.blur();
-    } else {
-      // Ready for the next company.
-      input.current?.focus();
-    }
+    if (!keepSuggestionsOpen) close();
+    // On a phone the keyboard goes down. On the web the focus comes back to the field, for
+    // the owner to move it on (the page the choice opens gives it back here when it closes),
+    // and a list kept open is ready for the next company.
+    if (!keepSuggestionsOpen && Platform.OS !== 'web') input.current?.blur();
+    else input.current?.focus();
   };
 
   const rowHeight = useSuggestionRowHeight();
