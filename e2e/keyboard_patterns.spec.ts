@@ -49,10 +49,8 @@ async function openSymbolByKeyboard(page: Page): Promise<Locator> {
   const field = page.getByLabel('Find companies', { exact: true });
   await field.focus();
   await page.keyboard.type('ashgrove');
-  const suggestion = page.getByRole('button', { name: 'AGBQ Ashgrove Biolabs' });
-  await expect(suggestion).toBeVisible();
-  await press(page, 'Tab');
-  await expect(suggestion).toBeFocused();
+  await expect(page.getByRole('option', { name: 'AGBQ Ashgrove Biolabs' })).toBeVisible();
+  // Enter opens the first suggestion.
   await press(page, 'Enter');
   const screen = page.getByTestId('symbol-info-screen');
   // The new page takes the focus on its heading, also while its code is still loading.
@@ -249,9 +247,9 @@ test('the stock analyzer moves on to the years once a company is chosen', async 
   const field = page.getByLabel('Company', { exact: true });
   await field.focus();
   await page.keyboard.type('ashgrove');
-  const suggestion = page.getByRole('button', { name: 'AGBQ Ashgrove Biolabs' });
+  const suggestion = page.getByRole('option', { name: 'AGBQ Ashgrove Biolabs' });
   await expect(suggestion).toBeVisible();
-  await press(page, 'Tab', 'Enter');
+  await press(page, 'ArrowDown', 'Enter');
   const years = page.getByTestId('years-of-analysis');
   await expect(years).toBeFocused();
   await expect(field).toHaveValue('AGBQ Ashgrove Biolabs');
@@ -354,4 +352,165 @@ test('the appearance options are one radio group whose arrows choose', async ({ 
   // Tab leaves the group for the form.
   await press(page, 'Tab');
   await expect(page.getByLabel('First Name', { exact: true })).toBeFocused();
+});
+
+/** The field's combobox state: whether its list is open, and the option the arrows are on. */
+async function expectCombobox(field: Locator, open: boolean, active?: string | RegExp) {
+  await expect(field).toHaveAttribute('role', 'combobox');
+  await expect(field).toHaveAttribute('aria-expanded', String(open));
+  if (!open) {
+    await expect(field).not.toHaveAttribute('aria-controls');
+    return;
+  }
+  const page = field.page();
+  const listId = await field.getAttribute('aria-controls');
+  const list = page.locator(`[id="${listId}"]`);
+  await expect(list).toHaveAttribute('role', 'listbox');
+  if (active === undefined) {
+    await expect(field).not.toHaveAttribute('aria-activedescendant');
+    await expect(list.locator('[aria-selected="true"]')).toHaveCount(0);
+    return;
+  }
+  const activeId = await field.getAttribute('aria-activedescendant');
+  const option = page.locator(`[id="${activeId}"]`);
+  await expect(option).toHaveAttribute('role', 'option');
+  await expect(option).toHaveAttribute('aria-selected', 'true');
+  await expect(option).toHaveAccessibleName(active);
+  await expect(list.locator('[aria-selected="true"]')).toHaveCount(1);
+  // The focus never leaves the field.
+  await expect(field).toBeFocused();
+}
+
+test('"Find companies" is a combobox: arrows, Enter, Escape, Home and End', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Company Search');
+  const field = page.getByLabel('Find companies', { exact: true });
+  await field.focus();
+  await expectCombobox(field, false);
+  await page.keyboard.type('gr');
+  const options = page.getByTestId('symbol-suggestions').getByRole('option');
+  await expect(options.first()).toBeVisible();
+  const tickers = await options.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')?.replace('symbol-suggestion-', '') ?? ''),
+  );
+  expect(tickers.length).toBeGreaterThan(2);
+  const names = tickers.map((ticker) => new RegExp(`^${ticker} `));
+  const last = names[names.length - 1];
+  await expectCombobox(field, true);
+  await expectAccessible(page);
+
+  await press(page, 'ArrowDown');
+  await expectCombobox(field, true, names[0]);
+  await press(page, 'ArrowDown');
+  await expectCombobox(field, true, names[1]);
+  await press(page, 'ArrowUp', 'ArrowUp');
+  await expectCombobox(field, true, last);
+  await press(page, 'ArrowDown');
+  await expectCombobox(field, true, names[0]);
+  await expectAccessible(page);
+
+  // Home and End move in the text; the list and its active option stay.
+  await press(page, 'Home');
+  expect(await field.evaluate((node: HTMLInputElement) => node.selectionStart)).toBe(0);
+  await press(page, 'End');
+  expect(await field.evaluate((node: HTMLInputElement) => node.selectionStart)).toBe(2);
+  await expectCombobox(field, true, names[0]);
+
+  // Escape closes the list, keeps the text, and goes no further (the tab stays).
+  await press(page, 'Escape');
+  await expectCombobox(field, false);
+  await expect(field).toHaveValue('gr');
+  await expect(page.getByTestId('symbol-suggestions')).toHaveCount(0);
+  await expect(field).toBeFocused();
+
+  // Down opens it again; Enter opens the option the arrows are on.
+  await press(page, 'ArrowDown');
+  await expectCombobox(field, true);
+  await press(page, 'ArrowDown', 'ArrowDown', 'Enter');
+  const screen = page.getByTestId('symbol-info-screen');
+  await expect(screen).toBeVisible();
+  await expect(
+    screen.getByRole('heading', { name: new RegExp(`\\(${tickers[1]}\\)$`) }),
+  ).toBeFocused();
+  await press(page, 'Escape');
+  await expect(screen).toHaveCount(0);
+  await expect(field).toBeFocused();
+  await expectCombobox(field, false);
+});
+
+/** From the menu, a page whose company field is given Ashgrove to look for. */
+async function searchFromTile(page: Page, tile: string, label: string): Promise<Locator> {
+  await page.getByTestId(tile).focus();
+  await press(page, 'Enter');
+  const field = page.getByLabel(label, { exact: true });
+  await field.focus();
+  await page.keyboard.type('ashgrove');
+  await expect(page.getByRole('option', { name: 'AGBQ Ashgrove Biolabs' })).toBeVisible();
+  return field;
+}
+
+test("the analyzer's and the portfolio editor's company fields are comboboxes too", async ({
+  page,
+}) => {
+  await signIn(page);
+  const company = await searchFromTile(page, 'menu-tile-Stock Analyzer', 'Company');
+  await press(page, 'ArrowDown');
+  await expectCombobox(company, true, 'AGBQ Ashgrove Biolabs');
+  await expectAccessible(page);
+  await press(page, 'Escape');
+  await expectCombobox(company, false);
+  await expect(page.getByTestId('stock-analyzer-screen')).toBeVisible();
+  await expect(company).toHaveValue('ashgrove');
+  await page.getByRole('button', { name: 'Go Back' }).focus();
+  await press(page, 'Escape');
+  await expect(page.getByTestId('stock-analyzer-screen')).toHaveCount(0);
+
+  const find = await searchFromTile(page, 'menu-tile-8 Pillars Portfolio', 'Find companies');
+  // Enter takes the first; the list stays open for the next company, the field empties.
+  await press(page, 'Enter');
+  await expect(page.getByTestId('symbol-chip-ticker')).toHaveText(['AGBQ']);
+  await expect(find).toHaveValue('');
+  await expect(find).toBeFocused();
+  await page.keyboard.type('qlnt');
+  const second = page.getByTestId('symbol-suggestions').getByRole('option').first();
+  await expect(second).toBeVisible();
+  await press(page, 'ArrowUp');
+  await expectCombobox(find, true);
+  await press(page, 'Home', 'ArrowDown');
+  await expectCombobox(find, true, /^QLNT /);
+  await press(page, 'Enter');
+  await expect(page.getByTestId('symbol-chip-ticker')).toHaveCount(2);
+});
+
+test('the glossary search is a combobox whose Enter shows a term', async ({ page }) => {
+  await signIn(page);
+  await openTab(page, 'Glossary');
+  const field = page.getByLabel('Search', { exact: true });
+  await field.focus();
+  await page.keyboard.type('goodwill');
+  const options = page.getByTestId('glossary-suggestions').getByRole('option');
+  await expect(options).toHaveText(['Goodwill', 'Goodwill & Intangibles']);
+  await expectCombobox(field, true);
+  await press(page, 'ArrowUp');
+  await expectCombobox(field, true, 'Goodwill & Intangibles');
+  await expectAccessible(page);
+  await press(page, 'Escape');
+  await expectCombobox(field, false);
+  await expect(field).toHaveValue('goodwill');
+  await press(page, 'ArrowDown');
+  await expectCombobox(field, true);
+  await press(page, 'Enter');
+  // The first term is shown alone under its letter; the field is ready for another search.
+  const terms = page.getByTestId('glossary-terms');
+  await expect(terms.getByText('Goodwill', { exact: true })).toBeVisible();
+  await expect(terms.getByText('Goodwill & Intangibles', { exact: true })).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await expectCombobox(field, false);
+
+  // A search that finds nothing shows its message, with no list to open.
+  await page.keyboard.type('zzz');
+  await expect(page.getByText('No terms found')).toBeVisible();
+  await expectCombobox(field, false);
+  await expectAccessible(page);
 });
