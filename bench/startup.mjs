@@ -17,6 +17,8 @@ import lighthouse from 'lighthouse';
 import { chromiumPath } from '../scripts/lib/chromium.cjs';
 import { startStandInServer } from '../scripts/lib/stand_in_server.cjs';
 
+import { waitForQuietNetwork } from './lib/quiet_network.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const benchDir = join(root, 'bench');
 const blankDir = join(benchDir, '.cache', 'blank');
@@ -291,34 +293,6 @@ async function describeResponse(response) {
     encoding: response.headers()['content-encoding'] ?? 'identity',
     transferred: responseBodySize,
     decoded: body?.length ?? 0,
-  };
-}
-
-/**
- * Resolves once no request has been in flight for `quietMs`. Playwright's own 'networkidle' is
- * reached once per page and may already be behind us when a screen starts a late request (the
- * icon font is asked for only when an icon renders), so the requests are counted here.
- */
-function waitForQuietNetwork(page, quietMs = 500, timeoutMs = 30_000) {
-  let inFlight = 0;
-  let lastActivity = Date.now();
-  const started = () => {
-    inFlight++;
-    lastActivity = Date.now();
-  };
-  const ended = () => {
-    inFlight--;
-    lastActivity = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  return async () => {
-    const deadline = Date.now() + timeoutMs;
-    while (inFlight > 0 || Date.now() - lastActivity < quietMs) {
-      if (Date.now() > deadline) throw new Error('the network did not go quiet');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
   };
 }
 

@@ -1,5 +1,5 @@
 import { ASSUMPTION_KEYS, sharePrice, type Assumptions } from './market/valuation';
-import { auth, signInToken, startTestServer, type TestServer } from './test_helpers';
+import { auth, startSignedInServer, type TestServer } from './test_helpers';
 
 const flat = (low: number, mid = low, high = low) => ({ low, mid, high });
 
@@ -52,8 +52,7 @@ describe('analyzer routes', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer();
-    token = await signInToken(server, server.config.demo.memberEmail, server.config.demo.password);
+    ({ server, token } = await startSignedInServer());
   });
   afterAll(() => server.close());
 

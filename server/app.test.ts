@@ -35,6 +35,18 @@ describe('settings', () => {
       webConnectOrigins: [],
       logRequests: true,
       corsOrigins: [],
+      publicOrigin: null,
+      portfolioLimit: 100,
+      memberMaxInFlight: 256,
+      addressMaxInFlight: 64,
+      addressMaxConnections: 256,
+      maxConnections: 4096,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
+      keepAliveTimeoutMs: 5_000,
+      hashingConcurrency: 4,
+      hashingQueue: 16,
+      answerCacheBytes: 256 * 1024 * 1024,
     });
   });
 

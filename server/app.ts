@@ -2,13 +2,17 @@ import fastifyCompress from '@fastify/compress';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { AddressInfo } from 'node:net';
+
 import { makeRequireUser } from './auth_guard';
 import { realSleep, type Sleep } from './auth_throttle';
+import { startBackgroundWork, type BackgroundWork } from './background';
 import type { ServerConfig } from './config';
 import { createContext, type ServerContext } from './context';
 import { registerCors } from './cors';
 import { openDatabase } from './db';
 import { handleClientError, handleFrameworkError, makeErrorHandler, sendError } from './errors';
+import { connectionTimeouts, limitConnections, makeRequestLimits } from './load_limits';
 import type { LineWriter } from './outbox';
 import { registerAnalyzerRoutes } from './routes/analyzer_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -37,8 +41,8 @@ export interface BuildOptions {
   sleep?: Sleep;
   /** Where unexpected (500) errors go; standard error by default. */
   logError?: (error: unknown) => void;
-  /** For tests: is handed the server's stores and limiter. */
-  inspect?: (context: ServerContext) => void;
+  /** For tests: is handed the server's stores and limiter, and its background work. */
+  inspect?: (context: ServerContext, background: BackgroundWork) => void;
 }
 
 export const API_BODY_LIMIT_BYTES = 64 * 1024;
@@ -68,18 +72,17 @@ const printError = (error: unknown): void => {
   console.error(error instanceof Error ? (error.stack ?? error.message) : error);
 };
 
+/** Where this server is reached on this machine: its own address, or localhost for a wildcard one. */
+function localOrigin(host: string, bound: AddressInfo | string | null): string {
+  const port = typeof bound === 'object' && bound !== null ? bound.port : 0;
+  const name = ['0.0.0.0', '::', ''].includes(host) ? 'localhost' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
 export function buildServer(config: ServerConfig, options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const db = options.db ?? openDatabase(config.databaseFile, config.demo, now());
-  const context = createContext(
-    config,
-    db,
-    now,
-    options.writeOutbox ?? printLine,
-    options.sleep ?? realSleep,
-  );
-  options.inspect?.(context);
-  const writeLog = options.writeLog ?? printLine;
+  const logError = options.logError ?? printError;
 
   const app = Fastify({
     logger: false,
@@ -87,12 +90,28 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
     bodyLimit: API_BODY_LIMIT_BYTES,
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
+    ...connectionTimeouts(config),
   });
   if (options.db === undefined) app.addHook('onClose', async () => db.close());
+  limitConnections(app.server, config);
+
+  const publicOrigin = (): string =>
+    config.publicOrigin ?? localOrigin(config.host, app.server.address());
+  const context = createContext(
+    config,
+    db,
+    now,
+    options.writeOutbox ?? printLine,
+    options.sleep ?? realSleep,
+    publicOrigin,
+  );
+  const background = startBackgroundWork(app, context, logError);
+  options.inspect?.(context, background);
+  const writeLog = options.writeLog ?? printLine;
 
   app.decorateRequest('currentUser', null);
   app.decorateRequest('sessionTokenHash', null);
-  app.setErrorHandler(makeErrorHandler(options.logError ?? printError));
+  app.setErrorHandler(makeErrorHandler(logError));
 
   // An empty body is no body: sign-out and deletions may still say application/json.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -103,7 +122,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
     else parseJson(request, text, done);
   });
 
-  registerSecurityHeaders(app, config.webConnectOrigins);
+  registerSecurityHeaders(app, config.webConnectOrigins, publicOrigin);
 
   if (config.logRequests) {
     // Method, path, status and time only: headers and bodies carry tokens and passwords.
@@ -124,6 +143,7 @@ export function buildServer(config: ServerConfig, options: BuildOptions = {}): F
   app.register(
     async (api) => {
       api.addHook('onRequest', makeRequireUser(context));
+      api.addHook('onRequest', makeRequestLimits(config));
       for (const register of routeModules) register(api, context);
     },
     { prefix: '/api' },

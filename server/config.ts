@@ -38,6 +38,27 @@ export interface ServerConfig {
   logRequests: boolean;
   /** Origins whose web pages may call the API with credentials (the Expo dev server's). */
   corsOrigins: string[];
+  /** The origin links in answers start with; unset: the API address of the build, else this machine. */
+  publicOrigin: string | null;
+  /** Portfolios one member may keep. */
+  portfolioLimit: number;
+  /** Requests one member may have in flight (running or waiting for a turn); the rest are refused at once. */
+  memberMaxInFlight: number;
+  /** Requests to the public API routes one address may have in flight. */
+  addressMaxInFlight: number;
+  /** Open connections from one address, and from everywhere together. */
+  addressMaxConnections: number;
+  maxConnections: number;
+  /** A request's headers, and the whole request, must arrive within these. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Password and code checks running at once, and how many more may wait for one. */
+  hashingConcurrency: number;
+  hashingQueue: number;
+  /** Bytes of encoded market answers kept until the market is rebuilt. */
+  answerCacheBytes: number;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -113,6 +134,24 @@ function originOf(env: Environment, name: string): string[] {
   }
 }
 
+/** PUBLIC_ORIGIN, else the origin of the API address the web build is made with, else none. */
+function publicOrigin(env: Environment): string | null {
+  const raw = text(env, 'PUBLIC_ORIGIN', '');
+  if (raw === '') return originOf(env, 'EXPO_PUBLIC_API_URL')[0] ?? null;
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== raw.replace(/\/$/, ''))
+    throw new ConfigError(
+      'PUBLIC_ORIGIN',
+      `must be an origin such as https://veltrix.example, got "${raw}"`,
+    );
+  return parsed.origin;
+}
+
 /** A comma-separated list of exact origins such as http://localhost:8081; never a wildcard. */
 function origins(env: Environment, name: string): string[] {
   const list = text(env, name, '')
@@ -166,5 +205,17 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     ],
     logRequests: flag(env, 'LOG_REQUESTS', true),
     corsOrigins: origins(env, 'CORS_ORIGINS'),
+    publicOrigin: publicOrigin(env),
+    portfolioLimit: integer(env, 'PORTFOLIO_LIMIT', 100, 1, 100_000),
+    memberMaxInFlight: integer(env, 'MEMBER_MAX_IN_FLIGHT', 256, 1, 100_000),
+    addressMaxInFlight: integer(env, 'ADDRESS_MAX_IN_FLIGHT', 64, 1, 100_000),
+    addressMaxConnections: integer(env, 'ADDRESS_MAX_CONNECTIONS', 256, 1, 1_000_000),
+    maxConnections: integer(env, 'MAX_CONNECTIONS', 4096, 1, 1_000_000),
+    headersTimeoutMs: integer(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 3600) * 1000,
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
+    keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1, 3600) * 1000,
+    hashingConcurrency: integer(env, 'HASHING_CONCURRENCY', 4, 1, 1024),
+    hashingQueue: integer(env, 'HASHING_QUEUE', 16, 0, 100_000),
+    answerCacheBytes: integer(env, 'ANSWER_CACHE_MB', 256, 1, 65_536) * 1024 * 1024,
   };
 }

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { AnswerCache } from './answer_cache';
 import { AuthThrottle, type Sleep } from './auth_throttle';
 import { CodeStore } from './codes_store';
 import type { ServerConfig } from './config';
+import { HashingGate } from './hashing_gate';
 import { Outbox, type LineWriter } from './outbox';
 import { PortfolioStore } from './portfolios_store';
 import { SessionStore } from './sessions_store';
@@ -18,6 +20,10 @@ export interface ServerContext {
   outbox: Outbox;
   throttle: AuthThrottle;
   portfolios: PortfolioStore;
+  hashing: HashingGate;
+  answers: AnswerCache;
+  /** The origin the links of answers start with, never taken from a request. */
+  publicOrigin: () => string;
   now: () => Date;
 }
 
@@ -27,6 +33,7 @@ export function createContext(
   now: () => Date,
   writeOutbox: LineWriter,
   sleep: Sleep,
+  publicOrigin: () => string,
 ): ServerContext {
   return {
     config,
@@ -37,6 +44,9 @@ export function createContext(
     outbox: new Outbox(db, writeOutbox),
     throttle: new AuthThrottle(config, () => now().getTime(), sleep),
     portfolios: new PortfolioStore(db),
+    hashing: new HashingGate(config.hashingConcurrency, config.hashingQueue),
+    answers: new AnswerCache(config.answerCacheBytes),
+    publicOrigin,
     now,
   };
 }

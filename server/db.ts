@@ -13,12 +13,46 @@ import { UserStore } from './users_store';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEEDED_KEY = 'demo_seeded_at';
 
+/** A database file the server must not use as it is; the message says what to do. */
+export class DatabaseFileError extends Error {
+  override name = 'DatabaseFileError';
+}
+
+function damaged(file: string, detail: string): DatabaseFileError {
+  return new DatabaseFileError(
+    `The database ${file} is damaged (${detail}). Stop the server and move the file, with its ` +
+      '-wal and -shm files, somewhere else to keep it; the next start creates a fresh demo ' +
+      'database. Or set DATABASE_FILE to another file.',
+  );
+}
+
+const isCorruption = (error: unknown): boolean =>
+  error instanceof Error &&
+  ['SQLITE_CORRUPT', 'SQLITE_NOTADB'].includes(String((error as { code?: unknown }).code));
+
 /** Opens (creating if needed) the database, brings the schema up to date and seeds it on first use. */
 export function openDatabase(file: string, demo: DemoAccounts, now: Date = new Date()): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    // A log without its database holds writes of a file that was moved or deleted: starting
+    // afresh would quietly drop them, or later replay them into the wrong file.
+    if (!fs.existsSync(file) && fs.existsSync(`${file}-wal`)) {
+      throw new DatabaseFileError(
+        `The database ${file} is missing but its write-ahead log ${file}-wal is still there. ` +
+          'Put the database file back, or delete the -wal and -shm files to start with a fresh demo database.',
+      );
+    }
+  }
   const db = new BetterSqlite3(file);
   try {
-    db.pragma('journal_mode = WAL');
+    try {
+      db.pragma('journal_mode = WAL');
+      const check = db.pragma('quick_check', { simple: true });
+      if (check !== 'ok') throw damaged(file, String(check));
+    } catch (error) {
+      if (isCorruption(error)) throw damaged(file, (error as Error).message);
+      throw error;
+    }
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     db.function('fold', { deterministic: true }, (value: unknown) =>

@@ -3,7 +3,7 @@ import { LISTINGS, SECTORS } from './market/companies';
 import { pageOf } from './market/paging';
 import { averagePillars, passesPillar } from './market/pillar_rules';
 import { buildUniverse, universeAt } from './market/universe';
-import { auth, signInToken, START, startTestServer, type TestServer } from './test_helpers';
+import { auth, START, startSignedInServer, type TestServer } from './test_helpers';
 
 interface Row {
   symbol: string;
@@ -102,8 +102,7 @@ describe('market routes', () => {
   let server: TestServer;
   let token: string;
   beforeAll(async () => {
-    server = await startTestServer();
-    token = await signInToken(server, server.config.demo.memberEmail, server.config.demo.password);
+    ({ server, token } = await startSignedInServer());
   });
   afterAll(() => server.close());
 
@@ -149,11 +148,14 @@ describe('market routes', () => {
     it('ignores case and puts the exact ticker first, then ticker and name prefixes', async () => {
       expect(await tickers('AGBQ')).toEqual(await tickers('agbq'));
       expect((await tickers('agbq'))[0]).toBe('AGBQ');
-      // "kel": the tickers starting with it first, then names (Kelsby Steelworks is KSWZ).
-      expect(await tickers('kel')).toEqual(await tickers('KEL'));
-      const found = await tickers('kel');
-      expect(found).toEqual(expect.arrayContaining(['KLPW/A', 'KLPW/B', 'KSWZ']));
-      expect(found.indexOf('KSWZ')).toBeGreaterThan(found.indexOf('KLPW/B'));
+      expect(await tickers('st')).toEqual(await tickers('ST'));
+    });
+
+    it('ranks a ticker prefix above a name prefix, though the name sorts first', async () => {
+      // "st" begins the ticker STLZ and the name Stanmere Bancorp (SMBQ).
+      const found = await tickers('st');
+      expect(found).toEqual(expect.arrayContaining(['STLZ', 'SMBQ']));
+      expect(found.indexOf('STLZ')).toBeLessThan(found.indexOf('SMBQ'));
     });
 
     it('answers full symbol records, at most thirty', async () => {
@@ -167,7 +169,8 @@ describe('market routes', () => {
           logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\/logos\/3\.png$/),
         },
       });
-      expect((await tickers('e')).length).toBeLessThanOrEqual(30);
+      // Every company holds an "e": the answer stops at thirty, no fewer.
+      expect(await tickers('e')).toHaveLength(30);
     });
 
     it.each(['', '   ', "' OR 1=1 --", '%', 'zzzz'])('finds nothing for %j', async (q) => {
@@ -214,6 +217,13 @@ describe('market routes', () => {
         all.every((row, i) => i === 0 || Date.parse(row.date) < Date.parse(all[i - 1].date)),
       ).toBe(true);
       expect(await getJson(url('AGBQ', '&numDays=3'))).toEqual(all.slice(0, 3));
+      // The whole history holds the oldest day too: as many rows as a count past the end gives.
+      const history = universeAt(START).companies.find((c) => c.listing.ticker === 'AGBQ');
+      expect(all).toHaveLength(history?.prices.close.length ?? 0);
+      expect(await getJson(url('AGBQ', '&numDays=1000000'))).toEqual(all);
+      expect(all[all.length - 1].date).toBe(
+        new Date(history?.prices.times[all.length - 1] ?? 0).toISOString(),
+      );
       const long = await getJson<unknown[]>(
         `/api/company-financials/eod-exchange/time-series?symbol=QLNT&exchange=2`,
       );

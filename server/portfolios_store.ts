@@ -26,6 +26,7 @@ function toStored(row: PortfolioRow): StoredPortfolio {
 /** Portfolios, always read and written through their owner's id: another user's id finds nothing. */
 export class PortfolioStore {
   private readonly ofUser: Statement<[string], PortfolioRow>;
+  private readonly countOfUser: Statement<[string], { count: number }>;
   private readonly one: Statement<[number, string], PortfolioRow>;
   private readonly insertRow: Statement<[string, string, string, string]>;
   private readonly updateRow: Statement<[string, string, number, string]>;
@@ -34,6 +35,9 @@ export class PortfolioStore {
   constructor(db: Database) {
     this.ofUser = db.prepare<[string], PortfolioRow>(
       'SELECT * FROM portfolios WHERE user_id = ? ORDER BY id',
+    );
+    this.countOfUser = db.prepare<[string], { count: number }>(
+      'SELECT count(*) AS count FROM portfolios WHERE user_id = ?',
     );
     this.one = db.prepare<[number, string], PortfolioRow>(
       'SELECT * FROM portfolios WHERE id = ? AND user_id = ?',
@@ -51,6 +55,10 @@ export class PortfolioStore {
 
   list(userId: string): StoredPortfolio[] {
     return this.ofUser.all(userId).map(toStored);
+  }
+
+  count(userId: string): number {
+    return this.countOfUser.get(userId)?.count ?? 0;
   }
 
   find(id: number, userId: string): StoredPortfolio | undefined {

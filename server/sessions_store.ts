@@ -39,9 +39,10 @@ export class SessionStore {
   private readonly insertRow: Statement<[string, string, SessionScope, string, string]>;
   private readonly liveByHash: Statement<[string, string, string], SessionUserRow>;
   private readonly touchRow: Statement<[string, string]>;
-  private readonly revokeOne: Statement<[string, string]>;
-  private readonly revokeUserScope: Statement<[string, string, SessionScope]>;
-  private readonly revokeUserAll: Statement<[string, string]>;
+  private readonly revokeOne: Statement<[string]>;
+  private readonly revokeUserScope: Statement<[string, SessionScope]>;
+  private readonly revokeUserAll: Statement<[string]>;
+  private readonly deleteEnded: Statement<[string, string]>;
 
   private readonly idleMs: number;
   private readonly maxMs: number;
@@ -63,15 +64,16 @@ export class SessionStore {
     this.touchRow = db.prepare<[string, string]>(
       'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?',
     );
-    this.revokeOne = db.prepare<[string, string]>(
-      'UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+    // An ended session is of no use to anyone: its row goes at once.
+    this.revokeOne = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+    this.revokeUserScope = db.prepare<[string, SessionScope]>(
+      'DELETE FROM sessions WHERE user_id = ? AND scope = ?',
     );
-    this.revokeUserScope = db.prepare<[string, string, SessionScope]>(
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND scope = ? AND revoked_at IS NULL',
-    );
-    this.revokeUserAll = db.prepare<[string, string]>(
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-    );
+    this.revokeUserAll = db.prepare<[string]>('DELETE FROM sessions WHERE user_id = ?');
+    this.deleteEnded = db.prepare<[string, string]>(`
+      DELETE FROM sessions
+      WHERE revoked_at IS NOT NULL OR created_at <= ? OR coalesce(last_used_at, created_at) <= ?
+    `);
   }
 
   /** Returns the raw token; only its hash is stored. */
@@ -101,12 +103,21 @@ export class SessionStore {
     return { tokenHash, scope, user };
   }
 
-  revoke(tokenHash: string, now: Date): void {
-    this.revokeOne.run(now.toISOString(), tokenHash);
+  revoke(tokenHash: string): void {
+    this.revokeOne.run(tokenHash);
   }
 
-  revokeForUser(userId: string, now: Date, scope?: SessionScope): void {
-    if (scope === undefined) this.revokeUserAll.run(now.toISOString(), userId);
-    else this.revokeUserScope.run(now.toISOString(), userId, scope);
+  revokeForUser(userId: string, scope?: SessionScope): void {
+    if (scope === undefined) this.revokeUserAll.run(userId);
+    else this.revokeUserScope.run(userId, scope);
+  }
+
+  /** Deletes the sessions that have ended by `now` (and any revoked by an older version); their count. */
+  deleteEndedSessions(now: Date): number {
+    const at = now.getTime();
+    return this.deleteEnded.run(
+      new Date(at - this.maxMs).toISOString(),
+      new Date(at - this.idleMs).toISOString(),
+    ).changes;
   }
 }

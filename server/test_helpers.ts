@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import type { BackgroundWork } from './background';
 import type { CodeKind } from './codes_store';
 import { loadConfig, type Environment, type ServerConfig } from './config';
 import type { ServerContext } from './context';
@@ -83,6 +84,8 @@ export interface TestServer {
   /** Every wait of the sign-in slow-down, in milliseconds; none of them really waits. */
   sleeps: number[];
   context: ServerContext;
+  /** What the server does on its own timer; a test runs a tick when it wants one. */
+  background: BackgroundWork;
   request: (options: RequestOptions) => Promise<TestResponse>;
   /** Moves the server's clock forward; nothing in the tests waits for real time. */
   advance: (ms: number) => void;
@@ -95,10 +98,13 @@ export const START = new Date('2026-03-02T09:30:00.000Z');
 export function testConfig(env: Environment = {}): ServerConfig {
   return loadConfig({
     DATABASE_FILE: ':memory:',
+    // The address the test servers listen on, so that links in answers point back to them.
+    HOST: '127.0.0.1',
     WEB_DIR: '/nonexistent/veltrix-web-build',
     LOG_REQUESTS: '0',
     SIGNIN_RATE_LIMIT: '1000',
     SIGNIN_ADDRESS_RATE_LIMIT: '1000',
+    HASHING_QUEUE: '1000',
     ...env,
   });
 }
@@ -117,6 +123,7 @@ export async function startTestServer(
   const errors: unknown[] = [];
   const sleeps: number[] = [];
   let context: ServerContext | undefined;
+  let background: BackgroundWork | undefined;
   const app = buildServer(config, {
     db,
     now: clock,
@@ -126,11 +133,13 @@ export async function startTestServer(
     sleep: async (ms) => {
       sleeps.push(ms);
     },
-    inspect: (built) => {
+    inspect: (built, work) => {
       context = built;
+      background = work;
     },
   });
-  if (context === undefined) throw new Error('The server did not hand over its context');
+  if (context === undefined || background === undefined)
+    throw new Error('The server did not hand over its context');
   prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -144,6 +153,7 @@ export async function startTestServer(
     errors,
     sleeps,
     context,
+    background,
     request: (options) => httpRequest(base, options),
     advance: (ms) => {
       now += ms;
@@ -211,4 +221,37 @@ export function latestOutboxCode(db: Database, email: string, kind: CodeKind): s
     )
     .get(email.trim(), kind);
   return row?.code ?? null;
+}
+
+export interface SignedInServer {
+  server: TestServer;
+  /** The demo member's session token. */
+  token: string;
+  /** A request with the member's session. */
+  send: (options: RequestOptions) => Promise<TestResponse>;
+  /** A GET with the member's session that must answer 200; its JSON body. */
+  getJson: <T = unknown>(url: string) => Promise<T>;
+}
+
+/** A test server with the demo member signed in: what most route suites start from. */
+export async function startSignedInServer(env: Environment = {}): Promise<SignedInServer> {
+  const server = await startTestServer(env);
+  const token = await signInToken(
+    server,
+    server.config.demo.memberEmail,
+    server.config.demo.password,
+  );
+  const send = (options: RequestOptions): Promise<TestResponse> =>
+    server.request({ ...options, headers: { ...auth(token), ...options.headers } });
+  return {
+    server,
+    token,
+    send,
+    getJson: async <T>(url: string): Promise<T> => {
+      const response = await send({ url });
+      if (response.statusCode !== 200)
+        throw new Error(`GET ${url} answered ${response.statusCode} ${response.body}`);
+      return response.json<T>();
+    },
+  };
 }

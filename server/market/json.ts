@@ -1,17 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import type { Statement, StatementKind } from './statements';
 
 import { round2 } from './random';
 import type { Company } from './universe';
-
-// A Host header is the client's to choose: only a plain host name (or address) and port go into links.
-const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The absolute origin the client reached us at, for the image and article links of answers. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  return `${request.protocol}://${PLAIN_HOST.test(host) ? host : 'localhost'}`;
-}
 
 export const logoUrl = (origin: string, company: Company): string =>
   `${origin}/api/media/logos/${company.listing.id}.png`;

@@ -15,12 +15,16 @@ function matchRank(company: Company, query: string): number | null {
   return null;
 }
 
+/** The query as it is matched: trimmed, inner spaces single, lower case. */
+export const normalizedQuery = (raw: string): string =>
+  raw.trim().replace(/\s+/g, ' ').toLowerCase();
+
 /** Companies whose ticker or name holds the query, ignoring case, best matches first. */
 export function searchCompanies(
   companies: readonly Company[],
   rawQuery: string,
 ): { company: Company; rank: number }[] {
-  const query = rawQuery.trim().replace(/\s+/g, ' ').toLowerCase();
+  const query = normalizedQuery(rawQuery);
   if (query === '') return [];
   const found: { company: Company; rank: number }[] = [];
   for (const company of companies) {

@@ -72,21 +72,73 @@ function buildCompany(listing: CompanyListing, newest: Date): Company {
 
 let cached: Universe | null = null;
 
+interface Build {
+  newest: Date;
+  companies: Company[];
+  done: Promise<void>;
+}
+
+let building: Build | null = null;
+
+function finish(build: Build): Universe {
+  for (let i = build.companies.length; i < LISTINGS.length; i += 1)
+    build.companies.push(buildCompany(LISTINGS[i], build.newest));
+  const { newest, companies } = build;
+  return { newest, companies, byId: new Map(companies.map((c) => [c.listing.id, c])) };
+}
+
 /**
  * The demo market as of `now`. The figures never change; the dates count back from the newest
- * trading day, so a chart's "1M" always has a month of days. Built on first use and kept until
- * the next trading day closes.
+ * trading day, so a chart's "1M" always has a month of days. Built ahead by
+ * `buildMarketAhead`, or on first use, and kept until the next trading day closes.
  */
 export function universeAt(now: Date): Universe {
   const newest = newestClose(now);
-  if (cached?.newest.getTime() !== newest.getTime()) cached = buildUniverse(newest);
+  if (cached?.newest.getTime() === newest.getTime()) return cached;
+  // A request that comes while the market is being built ahead finishes the build itself.
+  const started = building?.newest.getTime() === newest.getTime() ? building : null;
+  building = null;
+  cached = started === null ? buildUniverse(newest) : finish(started);
   return cached;
 }
 
+/**
+ * Builds the market of `now` one company at a time, letting requests be served between
+ * companies, so that the first one after a start or a close does not wait for the whole build.
+ */
+export function buildMarketAhead(now: Date): Promise<void> {
+  const newest = newestClose(now);
+  if (cached?.newest.getTime() === newest.getTime()) return Promise.resolve();
+  if (building?.newest.getTime() === newest.getTime()) return building.done;
+  const build: Build = { newest, companies: [], done: Promise.resolve() };
+  build.done = new Promise<void>((resolve) => {
+    const step = (): void => {
+      // Finished by a request, or replaced by a newer build.
+      if (building !== build) {
+        resolve();
+        return;
+      }
+      if (build.companies.length < LISTINGS.length) {
+        build.companies.push(buildCompany(LISTINGS[build.companies.length], newest));
+        setImmediate(step);
+        return;
+      }
+      building = null;
+      cached = finish(build);
+      resolve();
+    };
+    setImmediate(step);
+  });
+  building = build;
+  return build.done;
+}
+
+/** The newest close of the market built, or null before any. */
+export const builtMarketClose = (): Date | null => cached?.newest ?? null;
+
 /** A fresh build, without the cache. */
 export function buildUniverse(newest: Date): Universe {
-  const companies = LISTINGS.map((listing) => buildCompany(listing, newest));
-  return { newest, companies, byId: new Map(companies.map((c) => [c.listing.id, c])) };
+  return finish({ newest, companies: [], done: Promise.resolve() });
 }
 
 /** A company by ticker (exact, case-insensitive) and exchange (its id or code; empty matches any). */

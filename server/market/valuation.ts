@@ -80,8 +80,15 @@ export interface SharePrice {
   sharePriceFCF: number;
 }
 
-const cents = (value: number): number =>
-  Number.isFinite(value) ? Math.round(value * 100) / 100 : 0;
+export const valuationMessages = {
+  tooLarge: 'These assumptions give a share price too large to compute',
+} as const;
+
+/** Assumptions that overflow give no price at all, rather than one of 0. */
+function cents(value: number): number {
+  if (!Number.isFinite(value)) throw badRequest(valuationMessages.tooLarge);
+  return Math.round(value * 100) / 100;
+}
 
 /**
  * One case over `years`: revenue grows by the growth rate each year and the share count by the

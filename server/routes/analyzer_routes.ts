@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { marketOf, requireCompany } from '../market/lookup';
+import { companyFromQuery, marketOf, requireCompany, sendMarketAnswer } from '../market/lookup';
 import { readValuationRequest, valuation } from '../market/valuation';
 import { objectBody, queryText } from '../request_body';
 
 export function registerAnalyzerRoutes(api: FastifyInstance, context: ServerContext): void {
-  api.get(
-    '/stock-analyzer',
-    async (request) =>
-      requireCompany(
-        marketOf(context),
-        queryText(request.query, 'symbol'),
-        queryText(request.query, 'exchange'),
-      ).analyzerFields,
-  );
+  api.get('/stock-analyzer', async (request, reply) => {
+    const company = companyFromQuery(marketOf(context), request);
+    return sendMarketAnswer(
+      context,
+      request,
+      reply,
+      `analyzer:${company.listing.id}`,
+      () => company.analyzerFields,
+    );
+  });
 
   api.post('/stock-analyzer', async (request) => {
     const body = readValuationRequest(objectBody(request.body));

@@ -71,7 +71,7 @@ export function registerMediaRoutes(api: FastifyInstance, context: ServerContext
         .type('text/html; charset=utf-8')
         .header(
           'content-security-policy',
-          "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+          "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; frame-ancestors 'none'",
         )
         .send(articlePage(company.listing.name, company.listing.ticker, article));
     },

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { badRequest } from '../errors';
-import { originOf } from '../market/json';
 import { marketOf, requireCompany } from '../market/lookup';
 import { newsPage } from '../market/news';
 import { wholeNumber } from '../market/paging';
@@ -29,7 +28,7 @@ export function registerNewsRoutes(api: FastifyInstance, context: ServerContext)
       exchangeOf(body.exchange),
     );
     const page = wholeNumber(body.page, 'page', 1, 1, 100_000);
-    const origin = originOf(request);
+    const origin = context.publicOrigin();
     return {
       news: newsPage(company, page, context.now()).map((article) => ({
         id: article.id,

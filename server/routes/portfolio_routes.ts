@@ -6,18 +6,21 @@ import { badRequest, notFound } from '../errors';
 import { marketOf } from '../market/lookup';
 import type { Universe } from '../market/universe';
 import type { StoredPortfolio } from '../portfolios_store';
+import { checkedName, nameMessages } from '../names';
 import { isJsonObject, objectBody, type JsonObject } from '../request_body';
+
+const portfolioNameMessages = nameMessages('A portfolio name', 'A portfolio needs a name');
 
 export const portfolioMessages = {
   missingPortfolio: 'The request must hold a portfolio',
   emptyName: 'A portfolio needs a name',
-  longName: 'A portfolio name has at most 100 characters',
+  longName: portfolioNameMessages.long,
+  nameCharacters: portfolioNameMessages.characters,
   symbolsList: '"symbols" must be a list of symbol ids',
   unknownSymbol: 'Symbol not found',
   notFound: 'Portfolio not found',
+  limit: (limit: number) => `A member keeps at most ${limit} portfolios`,
 } as const;
-
-const MAX_NAME = 100;
 
 function portfolioJson(portfolio: StoredPortfolio, market: Universe): Record<string, unknown> {
   const companies = portfolio.symbolIds.map((id) => market.byId.get(id));
@@ -37,10 +40,7 @@ function sentPortfolio(request: FastifyRequest): JsonObject {
 }
 
 function nameOf(sent: JsonObject): string {
-  const name = typeof sent.name === 'string' ? sent.name.trim() : '';
-  if (name === '') throw badRequest(portfolioMessages.emptyName);
-  if (name.length > MAX_NAME) throw badRequest(portfolioMessages.longName);
-  return name;
+  return checkedName(typeof sent.name === 'string' ? sent.name : '', portfolioNameMessages);
 }
 
 /** The ids in order, each once; the app sends them as text. */
@@ -78,12 +78,15 @@ export function registerPortfolioRoutes(api: FastifyInstance, context: ServerCon
   api.post('/portfolio/add', async (request) => {
     const user = signedInUser(request);
     const sent = sentPortfolio(request);
-    portfolios.insert(
-      user.id,
-      nameOf(sent),
-      symbolIdsOf(sent, marketOf(context)),
-      context.now().toISOString(),
-    );
+    const name = nameOf(sent);
+    const symbolIds = symbolIdsOf(sent, marketOf(context));
+    const { portfolioLimit } = context.config;
+    // Counted and written at once, so that requests sent together cannot pass the cap.
+    context.db.transaction(() => {
+      if (portfolios.count(user.id) >= portfolioLimit)
+        throw badRequest(portfolioMessages.limit(portfolioLimit));
+      portfolios.insert(user.id, name, symbolIds, context.now().toISOString());
+    })();
     return listOf(user.id);
   });
 

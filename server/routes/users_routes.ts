@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import type { HttpError } from '../errors';
 import { invalidEmailMessage, isValidEmail } from '../emails';
 import { badRequest, notFound } from '../errors';
+import { checkedName, nameMessages } from '../names';
 import { isJsonObject, objectBody, queryText, textField } from '../request_body';
 import { readUserChanges, toUserJson, type UserRow } from '../user_json';
 import { isUniqueViolation, type StoredChanges } from '../users_store';
@@ -22,6 +23,9 @@ export const userMessages = {
 } as const;
 
 const emailTaken = (): HttpError => badRequest(userMessages.emailTaken);
+
+const firstNameMessages = nameMessages('A first name');
+const lastNameMessages = nameMessages('A last name');
 
 /** A stored address must be one: it is shown, searched and printed on the console. */
 function checkEmail(email: string): void {
@@ -65,8 +69,14 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
     // Members edit their contact details only; rights and payment are the administrators' call.
     const stored: StoredChanges = {
       email,
-      firstName: changes.firstName ?? target.first_name,
-      lastName: changes.lastName ?? target.last_name,
+      firstName:
+        changes.firstName === undefined
+          ? target.first_name
+          : checkedName(changes.firstName, firstNameMessages),
+      lastName:
+        changes.lastName === undefined
+          ? target.last_name
+          : checkedName(changes.lastName, lastNameMessages),
       phoneNumber: changes.phoneNumber ?? target.phone_number,
       isAdmin: (actorIsAdmin ? changes.isAdmin : undefined) ?? target.is_admin === 1,
       isPaid: (actorIsAdmin ? changes.isPaid : undefined) ?? target.is_paid === 1,
@@ -88,6 +98,8 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
     const body = objectBody(request.body);
     const email = textField(body, 'email').trim();
     checkEmail(email);
+    const firstName = checkedName(textField(body, 'firstName'), firstNameMessages);
+    const lastName = checkedName(textField(body, 'lastName'), lastNameMessages);
     if (users.findByEmail(email) !== undefined) throw emailTaken();
 
     const prepared = await prepareCode();
@@ -97,8 +109,8 @@ export function registerUsersRoutes(api: FastifyInstance, context: ServerContext
       invited = context.db.transaction(() => {
         const user = users.insert({
           email,
-          firstName: textField(body, 'firstName').trim(),
-          lastName: textField(body, 'lastName').trim(),
+          firstName,
+          lastName,
           // The session says who invites; the body's "invitedBy" is the same id as the app knows it.
           invitedBy: admin.id,
           createdAt: now.toISOString(),

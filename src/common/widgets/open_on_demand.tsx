@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { lazy } from 'react';
+import { lazy, useState } from 'react';
 
 import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
@@ -26,18 +26,33 @@ export function retryFailedLoads(): void {
   attempt++;
 }
 
+/** A screen whose code loads on demand; `preload` fetches it ahead of its first showing. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+
 /**
  * A screen whose code loads when it is first shown, under a Suspense fallback: React.lazy, except
  * that React.lazy keeps a failed load for good, so "Try again" could never succeed once the
- * connection is back.
+ * connection is back; and code already in hand is shown at once, without suspending (React.lazy
+ * suspends on its first showing however early the code arrived, and then holds the content back
+ * for its fallback's minimum time).
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
   let failedAt: number | null = null;
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
+      start().then(
         (component) => ({ default: component }),
         (error: unknown) => {
           failedAt = attempt;
@@ -47,6 +62,12 @@ export function lazyScreen<P extends object>(
     );
   let current = fresh();
   function LazyScreen(props: P) {
+    // Kept for the element's life: switching between the two would mount the screen anew.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = ready;
+      return <Screen {...props} />;
+    }
     if (failedAt !== null && failedAt !== attempt) {
       failedAt = null;
       current = fresh();
@@ -54,5 +75,7 @@ export function lazyScreen<P extends object>(
     const Screen = current;
     return <Screen {...props} />;
   }
+  // A failed preload is no failure yet: showing the screen loads again and reports its own.
+  LazyScreen.preload = () => void start().catch(() => undefined);
   return LazyScreen;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Suspense, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
@@ -12,15 +11,17 @@ import { VXNavigator } from '@/common/utils/vx_navigator';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { VXAppBar } from '@/common/widgets/vx_app_bar';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { GlossaryScreen } from '@/screens/glossary/glossary_screen';
 import { MenuScreen } from '@/screens/menu/menu_screen';
 import { ProfileScreen } from '@/screens/profile/profile_screen';
+import { preloadSymbolInfo } from '@/screens/symbol_info/symbol_info_screen';
 
 import type { HomeServices } from './home_services';
 import { createServices } from './home_services';
 import { VXNavigationBar } from './widgets/vx_navigation_bar';
 
-// The search tab and its lists load when the tab is first shown.
+// The search tab and its lists load once home is shown, ahead of the tab's first showing.
 const SearchScreen = lazyScreen(() =>
   import('@/screens/search/search_screen').then((m) => m.SearchScreen),
 );
@@ -28,7 +29,7 @@ const SearchScreen = lazyScreen(() =>
 function TabLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -66,6 +67,12 @@ export function HomeScreen({
   // A tab is built when first shown and then kept, with its scroll position and text.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
   if (!visited.has(currentIndex)) setVisited(new Set([...visited, currentIndex]));
+
+  // The code most members open next arrives while they look at the menu.
+  useEffect(() => {
+    SearchScreen.preload();
+    preloadSymbolInfo();
+  }, []);
 
   // Android's back on another tab returns to the menu first; pages above go back themselves.
   useEffect(() => {

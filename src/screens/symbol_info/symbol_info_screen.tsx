@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { FinancialsService } from '@/common/services/api/financials_service';
 import type { NewsService } from '@/common/services/api/news_service';
 import type { PillarsService } from '@/common/services/api/pillars_service';
 import type { SymbolService } from '@/common/services/api/symbol_service';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 export interface SymbolInfoScreenProps {
   newsService: NewsService;
@@ -21,8 +21,11 @@ export interface SymbolInfoScreenProps {
   exchange: string;
 }
 
-// The page and its chart libraries load when a symbol screen is first opened.
+// The page and its chart libraries load on demand: once home is shown, or at the first opening.
 const SymbolInfoBody = lazyScreen(() => import('./symbol_info_body').then((m) => m.SymbolInfoBody));
+
+/** Fetches the symbol screen's code ahead of its first opening. */
+export const preloadSymbolInfo = SymbolInfoBody.preload;
 
 /** One listed company: price, chart, pillars, statistics, statements and news. */
 export function SymbolInfoScreen(props: SymbolInfoScreenProps) {
@@ -30,7 +33,7 @@ export function SymbolInfoScreen(props: SymbolInfoScreenProps) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <LoadingIndicator accessibilityLabel="Loading" />
         </View>
       }
     >

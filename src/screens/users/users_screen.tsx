@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
@@ -16,6 +16,7 @@ import {
 } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { AdminCubit } from './cubit/admin_cubit';
 import type { AdminState, AdminSuccess } from './cubit/admin_state';
@@ -35,7 +36,7 @@ function ProgressDialog() {
       testID="admin-progress-dialog"
     >
       <Dialog.Content style={styles.progress}>
-        <ActivityIndicator accessibilityLabel="Please wait" />
+        <LoadingIndicator accessibilityLabel="Please wait" />
       </Dialog.Content>
     </Dialog>
   );
@@ -145,7 +146,7 @@ function UsersScreenContent({
       return (
         <View style={styles.centre}>
           <Text style={[text.body, styles.centredText]}>Please wait, this might take a while</Text>
-          <ActivityIndicator style={styles.spinner} accessibilityLabel="Loading users" />
+          <LoadingIndicator style={styles.spinner} accessibilityLabel="Loading users" />
         </View>
       );
     case 'failure':

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { VXTextField } from '@/common/widgets/vx_text_field';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 /** The four editable details of a user, as the forms save them (trimmed). */
 export interface UserDetails {
@@ -95,7 +96,7 @@ export function SaveControl({
   return (
     <View style={[styles.save, { marginTop }]}>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Saving" testID={`${testIDPrefix}-progress`} />
+        <LoadingIndicator accessibilityLabel="Saving" testID={`${testIDPrefix}-progress`} />
       ) : (
         <Button mode="contained" onPress={onPress} testID={`${testIDPrefix}-save`}>
           Save

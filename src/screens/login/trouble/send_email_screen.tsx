@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { fireAndForget } from '@/common/utils/guard';
@@ -17,6 +17,7 @@ import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { TroubleCubit } from './cubit/trouble_cubit';
@@ -107,7 +108,7 @@ const _SendEmailForm = function SendEmailForm({
         </VXForm>
       </View>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Sending" testID="send-email-progress" />
+        <LoadingIndicator accessibilityLabel="Sending" testID="send-email-progress" />
       ) : (
         <Button
           mode="contained"

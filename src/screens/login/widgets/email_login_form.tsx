@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { fireAndForget } from '@/common/utils/guard';
@@ -10,6 +10,7 @@ import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/pr
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { LoginCubit } from '../cubit/login_cubit';
 import { TroubleScreen } from '../trouble/trouble_screen';
@@ -85,7 +86,7 @@ export function EmailLoginForm({
       </View>
       <View style={styles.submit}>
         {loading ? (
-          <ActivityIndicator size={46} accessibilityLabel="Signing in" testID="login-progress" />
+          <LoadingIndicator size={46} accessibilityLabel="Signing in" testID="login-progress" />
         ) : (
           <IconButton
             icon="arrow-forward"

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox } from 'react-native-paper';
+import { Button, Checkbox } from 'react-native-paper';
 
 import type { UserModel } from '@/common/models/user_model';
 import { fireAndForget } from '@/common/utils/guard';
@@ -13,6 +13,7 @@ import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 import { TermsScreen } from '@/screens/login/terms/terms_screen';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { NewPasswordCubit } from '../cubit/new_password_cubit';
 
@@ -133,7 +134,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
           </Text>
         </View>
         {loading ? (
-          <ActivityIndicator accessibilityLabel="Saving" testID="new-password-progress" />
+          <LoadingIndicator accessibilityLabel="Saving" testID="new-password-progress" />
         ) : (
           <Button
             mode="contained"

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import {
@@ -10,6 +9,7 @@ import {
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
 import type { SymbolOption } from '../cubit/symbol_navigation_state';
@@ -49,7 +49,7 @@ export function SymbolStatements({
   if (state.status === 'loading') {
     return (
       <View style={styles.centre} testID="statements-loading">
-        <ActivityIndicator accessibilityLabel="Loading statements" />
+        <LoadingIndicator accessibilityLabel="Loading statements" />
       </View>
     );
   }

@@ -1,12 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { usePointerOnly } from '@/common/widgets/keyboard_focus';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { EODCubit } from '../metrics/cubit/eod_cubit';
 
@@ -39,7 +40,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
-      return <ActivityIndicator accessibilityLabel="Loading price" />;
+      return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }
 

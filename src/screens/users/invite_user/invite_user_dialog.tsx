@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
@@ -25,6 +25,7 @@ import {
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { useKeyboardHeight } from '@/common/widgets/vx_keyboard';
 import { VXTextField } from '@/common/widgets/vx_text_field';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import type { AdminCubit } from '../cubit/admin_cubit';
 import { InviteUserCubit } from './cubit/invite_user_cubit';
@@ -96,7 +97,7 @@ function InviteUserForm() {
       />
       <View style={styles.submit}>
         {loading ? (
-          <ActivityIndicator accessibilityLabel="Inviting" testID="invite-progress" />
+          <LoadingIndicator accessibilityLabel="Inviting" testID="invite-progress" />
         ) : (
           <Button mode="contained" onPress={_onSubmit} testID="invite-submit">
             Invite

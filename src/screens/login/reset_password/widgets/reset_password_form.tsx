@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
@@ -9,6 +9,7 @@ import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/pr
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { ResetPasswordCubit } from '../cubit/reset_password_cubit';
 
@@ -78,7 +79,7 @@ export function ResetPasswordForm({ email }: { email: string }) {
         <View style={styles.gap} />
       </VXForm>
       {loading ? (
-        <ActivityIndicator accessibilityLabel="Resetting the password" testID="reset-progress" />
+        <LoadingIndicator accessibilityLabel="Resetting the password" testID="reset-progress" />
       ) : (
         <Button mode="contained" textColor="#FFFFFF" onPress={_onPressed} testID="reset-submit">
           Reset password

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { CompanyListCubit } from '../cubit/company_list_cubit';
 import type { CompanyListState } from '../cubit/company_list_state';
@@ -54,7 +55,7 @@ function Footer({ status, onLoadMore }: { status: LoadMoreStatus; onLoadMore: ()
     case 'loading':
       return (
         <View style={styles.footer} testID="company-list-footer-loading">
-          <ActivityIndicator accessibilityLabel="Loading more companies" />
+          <LoadingIndicator accessibilityLabel="Loading more companies" />
         </View>
       );
     case 'noMoreData':
@@ -101,7 +102,7 @@ export function CompanyBuilder({
   if (state.status === 'initial') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
+        <LoadingIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
       </View>
     );
   }

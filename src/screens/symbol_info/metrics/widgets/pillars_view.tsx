@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { PillarsTable } from '@/common/widgets/tables/pillars_table';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { StatsCubit } from '../cubit/stats_cubit';
 
@@ -15,7 +15,7 @@ export function PillarsView() {
     case 'initial':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel="Loading pillars" />
+          <LoadingIndicator accessibilityLabel="Loading pillars" />
         </View>
       );
     case 'success':

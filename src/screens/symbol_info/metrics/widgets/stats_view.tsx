@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
 import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useCubitState, useRead } from '@/common/widgets/providers';
 import { StatTables } from '@/common/widgets/tables/stat_tables';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { EODCubit } from '../cubit/eod_cubit';
 import { StatsCubit } from '../cubit/stats_cubit';
@@ -51,7 +52,7 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
     case 'initial':
       return (
         <View style={styles.centred}>
-          <ActivityIndicator accessibilityLabel="Loading statistics" />
+          <LoadingIndicator accessibilityLabel="Loading statistics" />
         </View>
       );
     case 'failure':

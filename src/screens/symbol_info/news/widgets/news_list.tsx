@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { NewsCubit } from '../cubit/news_cubit';
 
@@ -34,7 +34,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   if (state.status === 'initial') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading news" />
+        <LoadingIndicator accessibilityLabel="Loading news" />
       </View>
     );
   }
@@ -51,7 +51,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const renderFooter = () => (
     <View style={styles.footer} testID="news-footer">
       {footer === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="Loading more news" />
+        <LoadingIndicator accessibilityLabel="Loading more news" />
       ) : state.hasReachedMax ? (
         <Text style={caption}>No more news</Text>
       ) : (
