@@ -24,3 +24,8 @@ export function useViewFocus(_container: RefObject<View | null>, _view: string):
 export function usePointerOnly(_container: RefObject<View | null>): void {}
 
 export function focusAfter(_container: RefObject<View | null>): void {}
+
+// An Android keyboard or D-pad moves between all the parts by itself (no arrow handling here).
+export function rovingTabStop(_isStop: boolean): object {
+  return {};
+}

@@ -269,3 +269,8 @@ export function focusAfter(container: RefObject<View | null>): void {
     next?.focus();
   });
 }
+
+/** One tab stop in a group the arrow keys move through: only the current part takes Tab. */
+export function rovingTabStop(isStop: boolean): { tabIndex: 0 | -1 } {
+  return { tabIndex: isStop ? 0 : -1 };
+}

@@ -4,6 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useRadioGroup } from './radio_group';
 
+// The keys below are the web's; its roving tab stop shows where they led.
+jest.mock('./keyboard_focus', () => ({
+  ...jest.requireActual('./keyboard_focus'),
+  rovingTabStop: jest.requireActual('./keyboard_focus.web').rovingTabStop,
+}));
+
 const periods = ['1M', '1Y', 'Max'] as const;
 
 function Periods({ onSelect }: { onSelect?: (value: string) => void }) {

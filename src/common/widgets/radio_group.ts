@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { useAdjustable } from './adjustable';
-import { focusControl } from './keyboard_focus';
+import { focusControl, rovingTabStop } from './keyboard_focus';
 import type { KeyEventLike } from './roving_index';
 import { claimKey, keyOf, rovingIndex } from './roving_index';
 
@@ -55,7 +55,7 @@ export function useRadioGroup<T>({
       ref: (node: View | null) => {
         radios.current.set(value, node);
       },
-      tabIndex: index === current ? (0 as const) : (-1 as const),
+      ...rovingTabStop(index === current),
       onKeyDown: (event: KeyEventLike) => {
         const key = keyOf(event);
         if (key === ' ') {

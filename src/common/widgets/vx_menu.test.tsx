@@ -5,6 +5,12 @@ import { renderApp } from '@/test_utils/render_app';
 
 import { VXMenuButton } from './vx_menu';
 
+// The keys below are the web's; its roving tab stop shows where they led.
+jest.mock('./keyboard_focus', () => ({
+  ...jest.requireActual('./keyboard_focus'),
+  rovingTabStop: jest.requireActual('./keyboard_focus.web').rovingTabStop,
+}));
+
 const items = [
   { value: 'metrics', label: 'Metrics' },
   { value: 'income', label: 'Income Statement' },

@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 
 import { useVXTheme } from '@/common/utils/theme';
 
-import { focusControl } from './keyboard_focus';
+import { focusControl, rovingTabStop } from './keyboard_focus';
 import type { KeyEventLike } from './roving_index';
 import { claimKey, keyOf, rovingIndex } from './roving_index';
 
@@ -148,7 +148,7 @@ export function VXMenuButton<T>({
             }}
             accessibilityRole="menuitem"
             // One tab stop: the item the arrows are on.
-            tabIndex={index === active ? 0 : -1}
+            {...rovingTabStop(index === active)}
             onFocus={() => setActive(index)}
             onPress={() => choose(index)}
             style={({ pressed }) => [
