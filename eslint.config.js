@@ -32,6 +32,28 @@ function layer(files, forbidden, name) {
   };
 }
 
+// Android takes a font face asked for with a weight as another face and draws the system
+// font: each Poppins weight is named as a face of its own (fontFamily.bold), weightless.
+const fontFaceAlone = {
+  selector:
+    "ObjectExpression:has(> Property[key.name='fontFamily']):has(> Property[key.name='fontWeight'])",
+  message: 'Name the font face alone: no fontWeight beside a fontFamily.',
+};
+
+// Every family's progress speaks VXStatus (common/cubit/status.ts): a state's `kind` or
+// `*status` and a `*Status` type take no other value.
+const otherValue = 'Literal:not([value=/^(initial|loading|success|error)$/])';
+const statusVocabulary = [
+  {
+    selector: `TSPropertySignature[key.name=/^(kind|status|\\w+Status)$/] TSLiteralType > ${otherValue}`,
+    message: 'A state speaks VXStatus: initial, loading, success or error.',
+  },
+  {
+    selector: `TSTypeAliasDeclaration[id.name=/Status$/] TSLiteralType > ${otherValue}`,
+    message: 'A status is VXStatus or a part of it: initial, loading, success or error.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,19 +79,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Android takes a font face asked for with a weight as another face and draws the system
-    // font: each Poppins weight is named as a face of its own (fontFamily.bold), weightless.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "ObjectExpression:has(> Property[key.name='fontFamily']):has(> Property[key.name='fontWeight'])",
-          message: 'Name the font face alone: no fontWeight beside a fontFamily.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', fontFaceAlone] },
+  },
+  {
+    // The session's own progress values are the one exception.
+    files: ['src/**/cubit/*_state.ts', 'src/**/enums/*.ts'],
+    ignores: ['src/common/cubit/authentication_state.ts'],
+    rules: { 'no-restricted-syntax': ['error', fontFaceAlone, ...statusVocabulary] },
   },
   {
     // Configuration and scripts run in Node.

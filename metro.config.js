@@ -30,6 +30,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// EXPO_PUBLIC_ settings are written into the code as it is transformed: a build with other
+// values must not reuse transforms cached with the old ones.
+config.cacheVersion = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+
 // Modules are evaluated when first used rather than all at start: the first screen runs
 // only the code it needs.
 config.transformer.getTransformOptions = async () => ({

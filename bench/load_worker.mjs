@@ -1,10 +1,11 @@
 // One share of a load run of bench/server_load.ts: `loops` requests at a time until the end
 // time, over kept-alive connections (or one new connection per request from rotating loopback
 // addresses). Posts back every answer's status and time; bodies are counted, not decoded.
+// With `numbered`, every "#" in the body becomes a number no other request of the run has.
 import http from 'node:http';
-import { parentPort, workerData } from 'node:worker_threads';
+import { parentPort, threadId, workerData } from 'node:worker_threads';
 
-const { url, method, headers, body, loops, until, rotate, maxRequests } = workerData;
+const { url, method, headers, body, loops, until, rotate, numbered, maxRequests } = workerData;
 const target = new URL(url);
 const agent = rotate ? false : new http.Agent({ keepAlive: true, maxSockets: loops });
 const statuses = {};
@@ -22,6 +23,7 @@ function nextAddress() {
 }
 
 function once() {
+  const sentBody = numbered ? body.replaceAll('#', `${threadId}-${sent}`) : body;
   return new Promise((resolve) => {
     const started = performance.now();
     const request = http.request(
@@ -50,7 +52,7 @@ function once() {
       failed += 1;
       resolve();
     });
-    request.end(body);
+    request.end(sentBody);
   });
 }
 

@@ -2,7 +2,8 @@
 // It prints figures; it never fails on a slow result. Every run is bounded in time and count.
 //
 //   npx tsx bench/server_load.ts [--flood-seconds N] [--settle-seconds N] [--rate-seconds N]
-//                                [--signin-seconds N] [--idle N] [--only flood,rate,signin,idle]
+//                                [--signin-seconds N] [--idle N]
+//                                [--only flood,rate,signin,signin-own,signin-many,idle]
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -38,6 +39,8 @@ interface LoadOptions {
   seconds: number;
   /** One new connection per request, each from the next 127.0.x.y address. */
   rotate?: boolean;
+  /** Every "#" in the body becomes a number of its own per request. */
+  numbered?: boolean;
 }
 
 /** The load, shared over a few worker threads so that the generator is not the bottleneck. */
@@ -60,6 +63,7 @@ async function load(options: LoadOptions): Promise<LoadResult> {
               loops,
               until,
               rotate: options.rotate === true,
+              numbered: options.numbered === true,
               maxRequests: Math.ceil(MAX_REQUESTS / shares.length),
             },
           });
@@ -204,10 +208,16 @@ async function probe(
 }
 
 function probeText(answers: readonly Answer[]): string {
-  const times = answers.map((a) => a.ms).sort((a, b) => a - b);
+  const timesOf = (list: readonly Answer[]): number[] =>
+    list.map((a) => a.ms).sort((a, b) => a - b);
+  const times = timesOf(answers);
+  const ok = timesOf(answers.filter((a) => a.status === 200));
   const statuses = new Map<number, number>();
   for (const a of answers) statuses.set(a.status, (statuses.get(a.status) ?? 0) + 1);
-  return `${answers.length} answers (${[...statuses].map(([s, n]) => `${s}×${n}`).join(' ')}), p50 ${msText(quantile(times, 0.5))} p99 ${msText(quantile(times, 0.99))} max ${msText(times[times.length - 1] ?? Number.NaN)}`;
+  return (
+    `${answers.length} answers (${[...statuses].map(([s, n]) => `${s}×${n}`).join(' ')}), p50 ${msText(quantile(times, 0.5))} p99 ${msText(quantile(times, 0.99))} max ${msText(times[times.length - 1] ?? Number.NaN)}` +
+    `; 200 p50 ${msText(quantile(ok, 0.5))} max ${msText(ok[ok.length - 1] ?? Number.NaN)}`
+  );
 }
 
 async function main(): Promise<void> {
@@ -304,7 +314,8 @@ async function main(): Promise<void> {
       console.log(`  RSS now ${rssMb(pid).toFixed(0)} MB`);
     }
 
-    if (wanted('signin')) {
+    /** Wrong passwords from a new address per request, while a member signs in now and then. */
+    const signInFlood = async (what: string, email: string): Promise<void> => {
       let flooding = true;
       const real = probe(
         () =>
@@ -321,19 +332,25 @@ async function main(): Promise<void> {
         url: `${base}/api/auth/signin`,
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: signInBody('noah.schmidt@example.com', 'not-the-password'),
+        body: signInBody(email, 'not-the-password'),
         concurrency: 300,
         seconds: signInSeconds,
         rotate: true,
+        numbered: true,
       });
       flooding = false;
       const answers = await real;
       console.log(
-        `\nSign-in flood: wrong passwords, concurrency 300, a new 127.0.x.y per request, ${signInSeconds} s`,
+        `\nSign-in flood: wrong passwords ${what}, concurrency 300, a new 127.0.x.y per request, ${signInSeconds} s`,
       );
       console.log(`  ${summary(flood)}`);
       console.log(`  a real sign-in meanwhile (one every 250 ms): ${probeText(answers)}`);
-    }
+    };
+    if (wanted('signin')) await signInFlood('for one account', 'noah.schmidt@example.com');
+    if (wanted('signin-own'))
+      await signInFlood("for the member's own account", 'member@example.com');
+    if (wanted('signin-many'))
+      await signInFlood('for a new unknown e-mail each', 'nobody-#@unknown.example.com');
 
     if (wanted('idle')) {
       const sockets: net.Socket[] = [];

@@ -97,7 +97,6 @@ test('a server that never answers ends in "Server connection time out"', async (
   page,
   server,
 }) => {
-  test.setTimeout(90_000);
   await openApp(page);
   await signInToHome(page, seeded.noah.email, demo.password);
   await openProfile(page);
@@ -105,16 +104,18 @@ test('a server that never answers ends in "Server connection time out"', async (
   await page.route('**/api/users/**', () => undefined);
   await page.getByLabel('First Name', { exact: true }).press('Enter');
   await expect(page.getByLabel('Saving')).toBeVisible();
-  await expect(page.getByText('Server connection time out')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText('Server connection time out')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
 
   // Signing out of a session the server has already ended says nothing.
   await page.unroute('**/api/users/**');
   const token = await page.evaluate(() => window.localStorage.getItem('secure:SsoToken'));
   await revokeSession(server, token ?? '');
+  const signOutAnswered = page.waitForResponse('**/api/auth/signout');
   await page.getByRole('button', { name: 'Logout' }).click();
+  expect((await signOutAnswered).status()).toBe(401);
+  // The login screen follows the handled answer: a toast of it would show by then.
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.waitForTimeout(1000);
   await expect(page.getByText('Unauthorized')).toHaveCount(0);
 });
 

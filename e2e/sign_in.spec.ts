@@ -86,19 +86,20 @@ test('after a failed download of the home screen, "Try again" shows it once the 
   await signInToHome(page, demo.memberEmail, demo.password);
   let offline = true;
   let homeRequests = 0;
+  let askedBeforeTryAgain: number | undefined;
   await page.route(/\/_expo\/static\/js\/web\/(__common|home_screen)-/, (route) => {
+    if (!offline) askedBeforeTryAgain ??= homeRequests;
     if (route.request().url().includes('/home_screen-')) homeRequests++;
     return offline ? route.abort('internetdisconnected') : route.continue();
   });
   await page.reload();
   await expect(page.getByText('Oops, something went wrong')).toBeVisible();
-  // The app never asks again by itself: only the user's "Try again" does.
-  await page.waitForTimeout(500);
-  expect(homeRequests).toBe(1);
 
   offline = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectHome(page);
+  // Until the user's "Try again" the app never asked again by itself.
+  expect(askedBeforeTryAgain).toBe(1);
 });
 
 test.describe('on a tablet', () => {

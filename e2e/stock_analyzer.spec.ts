@@ -21,6 +21,9 @@ const assumptions: Record<string, [string, string, string]> = {
   'P/FCF': ['12', '15', '18'],
   'Desired Annual Return': ['15', '12', '10'],
 };
+// The six prices of that analysis of Ashgrove over five years on the seeded market, as the
+// page lists them: low, mid and high by a multiple of earnings, then by discounted cash flow.
+const sixPrices = ['$17.28', '$39.93', '$79.34', '$19.00', '$39.35', '$73.01'];
 
 async function openAnalyzer(page: Page) {
   await openApp(page);
@@ -64,7 +67,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const result = page.getByTestId('analyzer-result');
         await expect(result.getByText('Multiple of Earnings Value')).toBeVisible();
         await expect(result.getByText('Discounted Cash Flow Value')).toBeVisible();
-        await expect(result.getByText(/^\$[\d,]+\.\d\d$/)).toHaveCount(6);
+        const prices = result.getByText(/^\$[\d,]+\.\d\d$/);
+        await expect(prices).toHaveCount(6);
+        // Worked out once on the seeded market; each measure goes under its own name.
+        expect(await prices.allTextContents()).toEqual(sixPrices);
         // The page scrolls the new result into view.
         await expect(result.getByText('Discounted Cash Flow Value')).toBeInViewport();
         await expectAccessible(page);
@@ -89,7 +95,7 @@ test('the company field keeps the focus while the page settles', async ({ page }
   const field = page.getByLabel('Company', { exact: true });
   await field.focus();
   // The years dropdown beside it must not take the focus once it has mounted.
-  await page.waitForTimeout(800);
+  await expect(page.getByTestId('years-of-analysis')).toBeVisible();
   await expect(field).toBeFocused();
   await page.keyboard.type('AGB');
   await expect(field).toHaveValue('AGB');

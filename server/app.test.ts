@@ -46,6 +46,7 @@ describe('settings', () => {
       keepAliveTimeoutMs: 5_000,
       hashingConcurrency: 4,
       hashingQueue: 16,
+      hashingAccountQueue: 4,
       answerCacheBytes: 256 * 1024 * 1024,
     });
   });
@@ -74,6 +75,9 @@ describe('settings', () => {
       EXPO_PUBLIC_API_URL: 'https://api.veltrix.example/api',
       EXPO_PUBLIC_CRASH_REPORTER_DSN: 'https://key@o1.ingest.example.io/42',
       LOG_REQUESTS: 'off',
+      HASHING_CONCURRENCY: '2',
+      HASHING_QUEUE: '8',
+      HASHING_ACCOUNT_QUEUE: '3',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -99,6 +103,9 @@ describe('settings', () => {
       sessionMaxMs: 28 * DAY_MS,
       webConnectOrigins: ['https://api.veltrix.example', 'https://o1.ingest.example.io'],
       logRequests: false,
+      hashingConcurrency: 2,
+      hashingQueue: 8,
+      hashingAccountQueue: 3,
     });
   });
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { ServerConfig } from './config';
+import { accountOf } from './emails';
 import { HttpError } from './errors';
 import { FixedWindowLimiter } from './rate_limiter';
 
@@ -60,7 +61,7 @@ export class AuthThrottle {
     tooManyMessage: string,
   ): Promise<Attempt & { settle(): void }> {
     const { limiter, config } = this;
-    const account = email.trim().toLowerCase();
+    const account = accountOf(email);
     const addressKey = `address:${address}`;
     const pairKey = `pair:${digest(`${account}\n${address}`)}`;
     const accountKey = `account:${digest(account)}`;

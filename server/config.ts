@@ -54,9 +54,10 @@ export interface ServerConfig {
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this. */
   keepAliveTimeoutMs: number;
-  /** Password and code checks running at once, and how many more may wait for one. */
+  /** Password and code checks running at once, how many more may wait, and on one account. */
   hashingConcurrency: number;
   hashingQueue: number;
+  hashingAccountQueue: number;
   /** Bytes of encoded market answers kept until the market is rebuilt. */
   answerCacheBytes: number;
 }
@@ -216,6 +217,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     keepAliveTimeoutMs: integer(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1, 3600) * 1000,
     hashingConcurrency: integer(env, 'HASHING_CONCURRENCY', 4, 1, 1024),
     hashingQueue: integer(env, 'HASHING_QUEUE', 16, 0, 100_000),
+    hashingAccountQueue: integer(env, 'HASHING_ACCOUNT_QUEUE', 4, 0, 100_000),
     answerCacheBytes: integer(env, 'ANSWER_CACHE_MB', 256, 1, 65_536) * 1024 * 1024,
   };
 }

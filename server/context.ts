@@ -44,7 +44,11 @@ export function createContext(
     outbox: new Outbox(db, writeOutbox),
     throttle: new AuthThrottle(config, () => now().getTime(), sleep),
     portfolios: new PortfolioStore(db),
-    hashing: new HashingGate(config.hashingConcurrency, config.hashingQueue),
+    hashing: new HashingGate({
+      concurrency: config.hashingConcurrency,
+      queue: config.hashingQueue,
+      accountQueue: config.hashingAccountQueue,
+    }),
     answers: new AnswerCache(config.answerCacheBytes),
     publicOrigin,
     now,

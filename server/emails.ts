@@ -21,6 +21,11 @@ export function isValidEmail(text: string): boolean {
   return match !== null && isSafeEmailText(text) && match[1].length <= MAX_LOCAL_PART_LENGTH;
 }
 
+/** The account an e-mail names, for counting and queueing: blanks and case aside. */
+export function accountOf(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 /** The trimmed e-mail field of a body; refused before any work when it cannot be one. */
 export function emailField(body: JsonObject, key: string): string {
   const email = textField(body, key).trim();

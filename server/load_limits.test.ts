@@ -273,6 +273,27 @@ describe('password checks', () => {
     expect(counted).toEqual(answers.map((a) => (a.statusCode === 400 ? 1 : 0)));
   });
 
+  it('leave room for another account while one is flooded; a refusal counts for nothing', async () => {
+    server = await startTestServer({
+      HASHING_CONCURRENCY: '1',
+      HASHING_QUEUE: '4',
+      HASHING_ACCOUNT_QUEUE: '1',
+    });
+    const { demo } = server.config;
+    const flood = Array.from({ length: 8 }, (_, i) =>
+      signIn(server, 'Noah.Schmidt@example.com', 'guess', `127.0.34.${i + 1}`),
+    );
+    const member = signIn(server, demo.memberEmail, demo.password, '127.0.34.20');
+    const answers = await Promise.all(flood);
+    expect((await member).statusCode).toBe(200);
+    const refused = answers.filter((a) => a.statusCode === 429);
+    expect(refused.length).toBeGreaterThanOrEqual(6);
+    expect(refused.map((a) => a.json())).toEqual(refused.map(() => tooManySignIns));
+    const { limiter } = server.context.throttle;
+    const counted = answers.map((_, i) => limiter.count(`address:127.0.34.${i + 1}`));
+    expect(counted).toEqual(answers.map((a) => (a.statusCode === 400 ? 1 : 0)));
+  });
+
   it('let correct sign-ins sent together through, however many', async () => {
     server = await startTestServer({ SIGNIN_RATE_LIMIT: '10', SIGNIN_ADDRESS_RATE_LIMIT: '10' });
     const { demo } = server.config;

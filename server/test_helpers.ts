@@ -105,6 +105,7 @@ export function testConfig(env: Environment = {}): ServerConfig {
     SIGNIN_RATE_LIMIT: '1000',
     SIGNIN_ADDRESS_RATE_LIMIT: '1000',
     HASHING_QUEUE: '1000',
+    HASHING_ACCOUNT_QUEUE: '1000',
     ...env,
   });
 }

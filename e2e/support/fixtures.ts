@@ -78,14 +78,9 @@ async function blockingViolations(page: Page): Promise<string[]> {
 
 /** Fails on any critical or serious accessibility violation of the page. */
 export async function expectAccessible(page: Page): Promise<void> {
-  let blocking = await blockingViolations(page);
-  // A label or dialog caught halfway through its short animation is looked at again once it
+  // A label or dialog caught halfway through its short animation is looked at again until it
   // has settled; a lasting fault is still there then.
-  if (blocking.length > 0) {
-    await page.waitForTimeout(400);
-    blocking = await blockingViolations(page);
-  }
-  expect(blocking).toEqual([]);
+  await expect.poll(() => blockingViolations(page), { intervals: [100, 250, 500] }).toEqual([]);
 }
 
 /** Checks a document of its own (the HTML of a sandboxed frame) in a page of its own. */

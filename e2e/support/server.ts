@@ -4,6 +4,15 @@ import { startStandInServer } from '../../scripts/lib/stand_in_server.cjs';
 
 const root = resolve(__dirname, '../..');
 
+/**
+ * The journeys' own web build: its answers are waited for 10 s instead of 30, so a journey
+ * with a server that never answers ends soon (answers of the stand-in server take far less).
+ */
+export const journeyBuild = {
+  dir: join(root, 'dist-e2e'),
+  env: { EXPO_PUBLIC_HTTP_TIMEOUT_SECONDS: '10' },
+};
+
 export const demo = {
   memberEmail: 'member@example.com',
   adminEmail: 'admin@example.com',
@@ -24,7 +33,7 @@ export interface RunningServer {
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const server = await startStandInServer({
     env: {
-      WEB_DIR: join(root, 'dist'),
+      WEB_DIR: journeyBuild.dir,
       DEMO_PASSWORD: demo.password,
       DEMO_INVITE_CODE: demo.inviteCode,
       SIGNIN_RATE_LIMIT: '1000',

@@ -7,7 +7,7 @@ import type { Attempt } from '../auth_throttle';
 import { badRequest, type HttpError } from '../errors';
 import { HashingBusy } from '../hashing_gate';
 import { burnTime, hashSecret, verifySecret } from '../passwords';
-import { emailField } from '../emails';
+import { accountOf, emailField } from '../emails';
 import { objectBody, textField } from '../request_body';
 import { toUserJson, type UserRow } from '../user_json';
 
@@ -34,7 +34,7 @@ export function registerAuthRoutes(api: FastifyInstance, context: ServerContext)
   ): Promise<T> =>
     throttle.attempt(address, email, tooMany, async (attempt) => {
       try {
-        return await hashing.run(tooMany, () => work(attempt));
+        return await hashing.run(accountOf(email), tooMany, () => work(attempt));
       } catch (error) {
         // Refused before any check: it must not count against the address or the account.
         if (error instanceof HashingBusy) attempt.succeeded();

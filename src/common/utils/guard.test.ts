@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { setCrashReporterBackend } from './crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from './crash_reporter/recording_crash_reporter';
-import { fireAndForget, installErrorGuard, reportError } from './guard';
+import { Cancellation, fireAndForget, installErrorGuard, reportError } from './guard';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -21,6 +21,14 @@ describe('the guard for unhandled work', () => {
     await settle();
 
     expect(reporter.errors).toEqual([failure]);
+  });
+
+  it('lets a cancellation end quietly, wherever it surfaces', async () => {
+    fireAndForget(Promise.reject(new Cancellation('Logged in from another device')));
+    reportError(new Cancellation('Logged in from another device'));
+    await settle();
+
+    expect(reporter.errors).toEqual([]);
   });
 
   it('swallows a report that cannot be sent, so it does not become unhandled itself', async () => {

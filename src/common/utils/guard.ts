@@ -5,8 +5,22 @@ import { crashReporter } from './crash_reporter/crash_reporter';
 // A report that cannot be sent has nowhere else to go.
 const ignoreReportFailure = () => undefined;
 
+/**
+ * An operation cut short on purpose, not a fault: a request whose answer ended the session
+ * rejects with it, so the operation's callers stop there and their clean-up (`finally`) runs.
+ * A state holder's `failureMessage` rethrows it (no error state is published) and the guard
+ * below lets it end quietly.
+ */
+export class Cancellation extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Cancellation';
+  }
+}
+
 /** Sends an error nothing else handles to the crash reporter, without waiting. */
 export function reportError(error: unknown, stack?: string): void {
+  if (error instanceof Cancellation) return;
   void crashReporter.report(error, stack).catch(ignoreReportFailure);
 }
 

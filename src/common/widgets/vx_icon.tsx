@@ -15,6 +15,11 @@ const CommunitySet = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
+/** Loads both icon fonts; an icon drawn before its font is loaded redraws itself once it is. */
+export function loadIconFonts(): Promise<unknown> {
+  return Promise.all([MaterialSet.loadFont(), CommunitySet.loadFont()]);
+}
+
 type MaterialName = keyof typeof glyphs.material;
 type CommunityName = keyof typeof glyphs.community;
 export type VXIconName = MaterialName | CommunityName;

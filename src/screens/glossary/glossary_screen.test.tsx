@@ -95,7 +95,8 @@ describe('GlossaryScreen', () => {
         width: diameter,
         height: diameter,
       });
-      Dimensions.set(before);
+      // The screen is still shown: its answer to the change is drawn inside act.
+      act(() => Dimensions.set(before));
     },
   );
 });

@@ -21,11 +21,10 @@ function _GlossaryView() {
 
 /** The glossary tab: search, index letters and the entries of the selected letter. */
 export function GlossaryScreen() {
-  const cubit = useOwnedCubit(() => {
-    const created = new GlossaryCubit();
-    created._initalLoadRequested();
-    return created;
-  });
+  const cubit = useOwnedCubit(
+    () => new GlossaryCubit(),
+    (created) => created._initalLoadRequested(),
+  );
   return (
     <Provide values={[cubit]}>
       <_GlossaryView />

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { RetirementCalculatorScreen } from './retirement_calculator_screen';
 import { ageRangeMessage, wholeYearsMessage } from './widgets/retirement_form';
@@ -32,11 +33,9 @@ async function generate(entries: Entries) {
   renderApp(<RetirementCalculatorScreen />);
   await screen.findByTestId('retirement-calculator-screen');
   fill(entries);
-  // The projection runs off the call stack: let it finish inside act.
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('generate'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  fireEvent.press(screen.getByTestId('generate'));
+  // The projection runs after the current task.
+  await settleTasks();
 }
 
 describe('RetirementCalculatorScreen', () => {

@@ -17,13 +17,13 @@ function Outcome() {
     </Text>
   );
   switch (state.kind) {
-    case 'RetirementCalculatorInitial':
+    case 'initial':
       return centred('To generate a table, fill in all the fields');
-    case 'RetirementCalculatorLoading':
+    case 'loading':
       return <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Calculating" />;
-    case 'RetirementCalculatorFailure':
+    case 'error':
       return centred(state.errorMessage);
-    case 'RetirementCalculatorSuccess':
+    case 'success':
       return (
         <RetirementResult
           hasEnough={state.hasEnough}

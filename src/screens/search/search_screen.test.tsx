@@ -249,9 +249,13 @@ describe('SearchScreen', () => {
         },
       ],
     });
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
     fireEvent.changeText(screen.getByTestId('symbol-search-field'), 'nimb');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
-    await settle();
+    // The bar asks 300 ms after the last keystroke.
+    await act(async () => jest.advanceTimersByTime(300));
+    // Then the answer is parsed after the current task.
+    for (let i = 0; i < 4; i++) await act(async () => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     fireEvent.press(await screen.findByTestId('symbol-suggestion-NMBQ'));
     expect(openSymbol).toHaveBeenLastCalledWith(
       expect.objectContaining(symbolServicesOf(services)),

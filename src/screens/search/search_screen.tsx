@@ -50,14 +50,13 @@ function MainSearch({ symbolSearchCubit, ...services }: Omit<SearchScreenProps, 
     });
   return (
     <View style={styles.fill} testID="search-main">
-      <Provide values={[symbolSearchCubit]}>
-        <SymbolSearchBar
-          label="Find companies"
-          keepSuggestionsOpen={false}
-          keepText={false}
-          onSelected={onSelected}
-        />
-      </Provide>
+      <SymbolSearchBar
+        symbolSearchCubit={symbolSearchCubit}
+        label="Find companies"
+        keepSuggestionsOpen={false}
+        keepText={false}
+        onSelected={onSelected}
+      />
       <View style={styles.gap} />
       <ScrollView
         style={styles.fill}

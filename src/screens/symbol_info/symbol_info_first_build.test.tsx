@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
@@ -7,13 +7,14 @@ import { PillarsService } from '@/common/services/api/pillars_service';
 import { SymbolService } from '@/common/services/api/symbol_service';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoBody } from './symbol_info_body';
 
 // The first build of a page can be thrown away before it is shown (a part of it still
 // loading, an interrupted render); the section waits on a promise once to make that happen.
 let mockPendingSection: Promise<void> | undefined = new Promise((resolve) =>
-  setTimeout(resolve, 10),
+  setTimeout(resolve, 0),
 );
 jest.mock('./widgets/symbol_content', () => {
   const actual = jest.requireActual('./widgets/symbol_content');
@@ -50,7 +51,7 @@ it('a first build that is thrown away starts no loads of its own', async () => {
       />
     </Suspense>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleTasks();
   expect(screen.getByTestId('symbol-info-screen')).toBeTruthy();
   expect(requests.map((r) => r.url).sort()).toEqual([
     '/company-financials/eod-exchange/time-series',

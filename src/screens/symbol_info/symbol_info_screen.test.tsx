@@ -10,8 +10,11 @@ import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoScreen } from './symbol_info_screen';
+// The screen loads its body lazily; loaded with this file, its code is ready before any test.
+import './symbol_info_body';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
@@ -73,7 +76,7 @@ async function renderSymbolScreen(
     />,
     { dark },
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
   // The chart sizes itself from the space it is given.
   const chart = screen.queryByTestId('eod-chart-box');
   if (chart) {
@@ -89,7 +92,7 @@ async function chooseSection(label: string) {
   fireEvent.press(screen.getByTestId('section-dropdown'));
   await act(async () => undefined);
   fireEvent.press(screen.getByText(label));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settleTasks();
 }
 
 describe('SymbolInfoScreen', () => {

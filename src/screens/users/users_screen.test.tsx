@@ -30,6 +30,8 @@ async function renderUsers(users: UserModel[] | Promise<UserModel[]> = [ada, bob
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
     provide: [storage],
   });
+  // The first load publishes "loading" as it starts; its listeners are told in a microtask.
+  await act(async () => undefined);
   return { userService, storage };
 }
 

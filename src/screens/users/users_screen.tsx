@@ -142,6 +142,7 @@ function UsersScreenContent({
   useCubitListener(adminCubit, onAdminProgress, adminProgressChanged);
 
   switch (state.kind) {
+    case 'initial':
     case 'loading':
       return (
         <View style={styles.centre}>
@@ -149,7 +150,7 @@ function UsersScreenContent({
           <LoadingIndicator style={styles.spinner} accessibilityLabel="Loading users" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <View style={styles.centre}>
           <Text style={[text.body, styles.centredText]}>{state.errorMessage}</Text>

@@ -73,10 +73,38 @@ describe('the key statistics tables', () => {
       (r) => r.title === title,
     )?.value;
 
-  it('has seven, five, six and seven rows', () => {
+  it('lists its rows in their order', () => {
     const model = tables({});
-    expect([model.table1, model.table2, model.table3, model.table4].map((t) => t.length)).toEqual([
-      7, 5, 6, 7,
+    expect(
+      [model.table1, model.table2, model.table3, model.table4].map((t) => t.map((r) => r.title)),
+    ).toEqual([
+      [
+        'Market Cap',
+        'Revenue (TTM)',
+        'Net Income (TTM)',
+        'P/E (TTM)',
+        '5 Yr P/E',
+        'Profit Margin (TTM)',
+        'Gross Profit Margin (TTM)',
+      ],
+      ['PS Ratio', 'Free Cash Flow (TTM)', '5 Yr Avg FCF', 'Dividend Yield', 'Dividends Paid'],
+      [
+        'Return on Assets',
+        'Return on Equity',
+        'Return on Invested Capital (TTM)',
+        '5 Yr Return on Invested Capital',
+        '5 Year Book Value Growth',
+        '10 Year Book Value Growth',
+      ],
+      [
+        '52 Week High',
+        '52 Week Low',
+        '25 Day MA',
+        '50 Day MA',
+        '100 Day MA',
+        '200 Day MA',
+        '300 Day MA',
+      ],
     ]);
   });
 

@@ -4,6 +4,7 @@ import { VXException } from '@/common/models/vx_exception';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer } from '@/test_utils/fake_http';
+import { Cancellation } from '@/common/utils/guard';
 import { largeAnswer } from '@/common/utils/http_client';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
@@ -72,15 +73,14 @@ describe('performTypedRequest', () => {
   });
 
   it.each([401, 403])(
-    'a %i in the body ends the session quietly, without a report or a callback',
+    'a %i in the body ends the session and cancels the operation, without a report or a callback',
     async (statusCode) => {
       const onSuccess = jest.fn();
+      const cleanUp = jest.fn();
       const { service, session } = probe({ status: 401, body: { statusCode } });
-      const outcome = await Promise.race([
-        service.typed({ parser: parse, onSuccess }).then(() => 'resumed'),
-        new Promise((resolve) => setTimeout(() => resolve('ended quietly'), 20)),
-      ]);
-      expect(outcome).toBe('ended quietly');
+      const operation = service.typed({ parser: parse, onSuccess }).finally(cleanUp);
+      await expect(operation).rejects.toEqual(new Cancellation('Logged in from another device'));
+      expect(cleanUp).toHaveBeenCalledTimes(1);
       expect(session.logOutRequested).toHaveBeenCalledWith({
         force: true,
         message: 'Logged in from another device',

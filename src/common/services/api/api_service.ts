@@ -4,6 +4,7 @@ import { VXException } from '@/common/models/vx_exception';
 import { compute } from '@/common/utils/compute';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 import { isJsonMap } from '@/common/utils/decoders';
+import { Cancellation } from '@/common/utils/guard';
 import { JsonText, isHttpClientError } from '@/common/utils/http_client';
 
 /** The part of the session a data service needs: ending it when the server rejects it. */
@@ -64,9 +65,9 @@ export abstract class ApiService {
           force: true,
           message: rejectedSessionMessage,
         });
-        // The waiting operation ends quietly here: nothing of the ended session runs on
-        // (a save would otherwise write the user back to a device just cleared).
-        return new Promise<never>(() => undefined);
+        // The waiting operation stops here: nothing of the ended session runs on (a save
+        // would otherwise write the user back to a device just cleared), but its clean-up does.
+        throw new Cancellation(rejectedSessionMessage);
       }
       await crashReporter.report(error);
       throw exception;

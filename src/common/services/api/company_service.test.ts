@@ -4,6 +4,7 @@ import type { FakeAnswer } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
 import { CompanyService } from './company_service';
+import { Cancellation } from '@/common/utils/guard';
 
 const reporter = new RecordingCrashReporter();
 setCrashReporterBackend(reporter);
@@ -96,8 +97,9 @@ describe('CompanyService', () => {
       status: 401,
       body: { statusCode: 401, message: 'Unauthorized' },
     });
-    void companyService.getCompaniesByPillars(['pe'], 1);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(companyService.getCompaniesByPillars(['pe'], 1)).rejects.toBeInstanceOf(
+      Cancellation,
+    );
     expect(session.logOutRequested).toHaveBeenCalledWith({
       force: true,
       message: 'Logged in from another device',

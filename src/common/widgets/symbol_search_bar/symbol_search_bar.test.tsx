@@ -28,13 +28,13 @@ function renderBar(props: Partial<SymbolSearchBarProps> = {}) {
   const cubit = new SymbolSearchCubit(service as unknown as SymbolService);
   renderApp(
     <SymbolSearchBar
+      symbolSearchCubit={cubit}
       label="Find companies"
       keepSuggestionsOpen={false}
       keepText={false}
       onSelected={onSelected}
       {...props}
     />,
-    { provide: [cubit] },
   );
   const release = async (index: number, answer: SymbolModel[] | Error) => {
     const [, handle] = pending[index] ?? [];
@@ -52,12 +52,16 @@ const symbol = (ticker: string, companyName = `${ticker} Corp`) =>
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('symbol-search-field'), text);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
+  // The bar waits 300 ms after the last keystroke.
+  await act(async () => jest.advanceTimersByTime(300));
 }
 
 const field = () => screen.getByTestId('symbol-search-field');
 
 describe('SymbolSearchBar', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('a text of only spaces searches nothing and finds nothing', async () => {
     const { service } = renderBar();
     await type('   ');
@@ -68,8 +72,12 @@ describe('SymbolSearchBar', () => {
   it('asks once, 300 ms after the last change, trimmed and in lower case', async () => {
     const { service, release } = renderBar();
     fireEvent.changeText(field(), ' A');
+    await act(async () => jest.advanceTimersByTime(299));
     fireEvent.changeText(field(), ' AB');
-    await type('  ABC ');
+    fireEvent.changeText(field(), '  ABC ');
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(service.searchSymbols).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
     expect(service.searchSymbols.mock.calls).toEqual([['abc']]);
     await release(0, [symbol('ABC'), symbol('ABCD')]);
     expect(screen.getByTestId('symbol-suggestion-ABC')).toBeTruthy();
@@ -143,11 +151,11 @@ describe('SymbolSearchBar', () => {
     // Focus moving from the field into a row keeps the list.
     fireEvent(row, 'focus');
     fireEvent(field(), 'blur');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('symbol-suggestions')).toBeOnTheScreen();
     // Leaving the row for somewhere else closes it.
     fireEvent(row, 'blur');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('symbol-suggestions')).toBeNull();
   });
 });

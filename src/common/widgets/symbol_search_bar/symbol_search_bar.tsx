@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
-import { fireAndForget, reportError } from '@/common/utils/guard';
+import { Cancellation, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
 import { useCombobox } from '@/common/widgets/combobox';
-import { useRead } from '@/common/widgets/providers';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
 import { VXIcon } from '@/common/widgets/vx_icon';
@@ -18,16 +17,18 @@ import {
   SuggestionList,
   useSuggestionRowHeight,
 } from '@/common/widgets/suggestion_list';
+import { useTypeAhead } from '@/common/widgets/use_type_ahead';
 
-import { SymbolSearchCubit } from './cubit/symbol_search_cubit';
+import type { SymbolSearchCubit } from './cubit/symbol_search_cubit';
 
-const debounceMs = 300;
 const noSymbols: readonly SymbolModel[] = [];
 
 /** One delivered answer: the symbols found, or the text of a failure. */
 type Answer = { readonly symbols: readonly SymbolModel[] } | { readonly failure: string };
 
 export interface SymbolSearchBarProps {
+  /** The search shared by the tabs, given by the page that shows the bar. */
+  symbolSearchCubit: SymbolSearchCubit;
   label: string;
   keepSuggestionsOpen: boolean;
   keepText: boolean;
@@ -45,6 +46,7 @@ function errorText(error: unknown): string {
  * parent's bounds would not receive taps).
  */
 export function SymbolSearchBar({
+  symbolSearchCubit: cubit,
   label,
   keepSuggestionsOpen,
   keepText,
@@ -53,84 +55,38 @@ export function SymbolSearchBar({
 }: SymbolSearchBarProps) {
   const theme = useVXTheme();
   const wide = useIsWide();
-  const cubit = useRead(SymbolSearchCubit);
   const [controller, text] = useTextController(givenController);
   const input = useRef<NativeTextInput>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Requests are numbered; an answer shows only if no later request has shown one.
-  const requested = useRef(0);
-  const shown = useRef(0);
-  const mounted = useRef(true);
-  const [answer, setAnswer] = useState<Answer | null>(null);
-  const [waiting, setWaiting] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
   const { focused, inputProps } = useFieldLook(label);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const deliver = (ticket: number, next: Answer) => {
-    if (!mounted.current || ticket <= shown.current) return;
-    shown.current = ticket;
-    setAnswer(next);
-    setWaiting(ticket < requested.current);
-  };
-
-  const suggestionsRequested = async (raw: string) => {
-    const ticket = ++requested.current;
+  const ask = (raw: string): Answer | Promise<Answer | undefined> => {
     const query = raw.trim().toLowerCase();
-    if (query === '') {
-      deliver(ticket, { symbols: [] });
-      return;
-    }
-    setWaiting(true);
+    if (query === '') return { symbols: [] };
+    return searched(query);
+  };
+  const searched = async (query: string): Promise<Answer | undefined> => {
     try {
       const outcome = await cubit.searchRequested(query);
-      if (outcome.kind === 'success') deliver(ticket, { symbols: [...outcome.symbols] });
-      else if (outcome.kind === 'failure') deliver(ticket, { failure: outcome.errorMessage });
+      if (outcome.kind === 'success') return { symbols: [...outcome.symbols] };
+      if (outcome.kind === 'error') return { failure: outcome.errorMessage };
+      return undefined;
     } catch (error) {
+      // The session ended on the way: the bar goes with it.
+      if (error instanceof Cancellation) return undefined;
       // Not the app's own failure: the list says what went wrong and the report goes out.
       reportError(error);
-      deliver(ticket, { failure: errorText(error) });
+      return { failure: errorText(error) };
     }
   };
-
-  const cancelPending = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-
-  // Closing drops whatever is still on its way.
-  const close = () => {
-    cancelPending();
-    shown.current = requested.current;
-    setAnswer(null);
-    setWaiting(false);
-  };
+  const { answer, waiting, changed, submitted, close } = useTypeAhead(ask);
 
   const onChangeText = (next: string) => {
     controller.setText(next);
-    cancelPending();
-    if (next === '') {
-      close();
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      fireAndForget(suggestionsRequested(next));
-    }, debounceMs);
+    changed(next);
   };
 
-  const onSubmit = () => {
-    if (controller.text === '') return;
-    cancelPending();
-    fireAndForget(suggestionsRequested(controller.text));
-  };
+  const onSubmit = () => submitted(controller.text);
 
   // A list kept open after choices closes once focus has left both the field and its rows
   // (checked after the move, when the new holder of focus is known).
@@ -139,7 +95,7 @@ export function SymbolSearchBar({
   const focusLeft = () => {
     if (!keepSuggestionsOpen) return;
     setTimeout(() => {
-      if (!mounted.current || pressingRow.current || rowFocused.current) return;
+      if (pressingRow.current || rowFocused.current) return;
       if (input.current?.isFocused()) return;
       close();
     }, 0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -12,11 +12,11 @@ import {
   SuggestionList,
   useSuggestionRowHeight,
 } from '@/common/widgets/suggestion_list';
+import { useTypeAhead } from '@/common/widgets/use_type_ahead';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
 import type { GlossaryTermModel } from '../glossary_term_model';
 
-const debounceMs = 300;
 const noTerms: readonly GlossaryTermModel[] = [];
 
 /** What the open list shows: the answer for `query` (the text as it was when asked). */
@@ -63,44 +63,28 @@ export function GlossarySearchBar() {
   const wide = useIsWide();
   const cubit = useRead(GlossaryCubit);
   const input = useRef<NativeTextInput>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<Suggestions | null>(null);
   const [fieldBottom, setFieldBottom] = useState(0);
   const { focused, inputProps } = useFieldLook('Search');
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const cancelPending = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
+  // Anything typed, blanks too, gets an answer; an emptied field closes the list.
+  const {
+    answer: suggestions,
+    changed,
+    submitted,
+    close,
+  } = useTypeAhead<Suggestions>((query) => ({ query, terms: searchGlossary(query) }));
 
   const onChangeText = (next: string) => {
     setText(next);
-    cancelPending();
-    // An emptied field closes the list; anything typed, blanks too, gets an answer.
-    if (next === '') {
-      setSuggestions(null);
-      return;
-    }
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setSuggestions({ query: next, terms: searchGlossary(next) });
-    }, debounceMs);
+    changed(next);
   };
 
   // The keyboard's Search key answers at once instead of waiting for the pause.
-  const onSubmit = () => {
-    if (text === '') return;
-    cancelPending();
-    setSuggestions({ query: text, terms: searchGlossary(text) });
-  };
+  const onSubmit = () => submitted(text);
 
   const clear = () => {
-    cancelPending();
     setText('');
-    setSuggestions(null);
+    close();
   };
 
   const choose = (term: GlossaryTermModel) => {
@@ -118,10 +102,7 @@ export function GlossarySearchBar() {
     options: suggestions?.terms ?? noTerms,
     onOpen: onSubmit,
     onChoose: choose,
-    onClose: () => {
-      cancelPending();
-      setSuggestions(null);
-    },
+    onClose: close,
   });
 
   const rowText = {

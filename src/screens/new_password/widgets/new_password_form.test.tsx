@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Keyboard } from 'react-native';
 
 import { UserModel } from '@/common/models/user_model';
@@ -48,6 +48,13 @@ async function answerTerms(button: 'Accept' | 'Reject') {
 }
 
 describe('NewPasswordForm', () => {
+  // The check box animates its tick; its frames run on a fake clock, inside act.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('refuses to tick the terms by hand', async () => {
     await renderNewPassword();
 

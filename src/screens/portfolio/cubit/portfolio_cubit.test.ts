@@ -58,6 +58,21 @@ describe('symbolsChanged', () => {
     cubit.symbolsChanged('NOPE', undefined, true);
     expect(cubit.state).toMatchObject({ symbols: ['1'], tickers: ['AGBQ'] });
   });
+
+  it('keeps the scorecard and both statuses', async () => {
+    const { cubit } = await setUp();
+    await cubit.portfolioSelected(saved);
+    await cubit.portfolioSaved('Growth', true);
+    const before = cubit.state;
+    cubit.symbolsChanged('NEW', '5');
+    expect(cubit.state).toEqual({
+      ...before,
+      symbols: ['3', '1', '5'],
+      tickers: [...saved.tickers, 'NEW'],
+    });
+    cubit.symbolsChanged('NEW', undefined, true);
+    expect(cubit.state).toEqual(before);
+  });
 });
 
 describe('pillarsRequested', () => {
@@ -66,8 +81,9 @@ describe('pillarsRequested', () => {
     await cubit.pillarsRequested();
     await flush();
     expect(pillarsService.getPillarsAverage).not.toHaveBeenCalled();
-    expect(states.map((s) => s.status)).toEqual(['statsLoading', 'statsError']);
-    expect(cubit.state.errorMessage).toBe('No symbols selected');
+    expect(states.map((s) => s.scorecardStatus)).toEqual(['loading', 'error']);
+    expect(cubit.state.scorecardErrorMessage).toBe('No symbols selected');
+    expect(cubit.state.status).toBe('initial');
     expect(reporter.errors).toEqual([
       expect.objectContaining({ message: 'No symbols selected', statusCode: 500 }),
     ]);
@@ -81,7 +97,7 @@ describe('pillarsRequested', () => {
     await cubit.pillarsRequested();
     expect(pillarsService.getPillarsAverage).toHaveBeenCalledWith(['3', '1']);
     expect(cubit.state).toMatchObject({
-      status: 'statsSuccess',
+      scorecardStatus: 'success',
       eightPillars: pillars.eightPillars,
       keyStats: [pillars.table1, pillars.table2, pillars.table3],
     });
@@ -94,7 +110,7 @@ describe('portfolioSelected', () => {
     await cubit.portfolioSelected(saved);
     expect(pillarsService.getPillarsAverage).toHaveBeenCalledWith(['3', '1']);
     expect(cubit.state).toMatchObject({
-      status: 'statsSuccess',
+      scorecardStatus: 'success',
       portfolio: saved,
       symbols: ['3', '1'],
       tickers: ['QLNT', 'AGBQ'],
@@ -113,8 +129,8 @@ describe('portfolioSelected', () => {
       ...initialPortfolioState,
       symbols: ['9'],
       tickers: ['KEPT'],
-      status: 'statsError',
-      errorMessage: 'Symbol not found',
+      scorecardStatus: 'error',
+      scorecardErrorMessage: 'Symbol not found',
     });
   });
 });
@@ -131,7 +147,7 @@ describe('portfolioSaved', () => {
       name: 'Growth',
     });
     await flush();
-    expect(states.map((s) => s.status).slice(-2)).toEqual(['saving', 'success']);
+    expect(states.map((s) => s.status).slice(-2)).toEqual(['loading', 'success']);
   });
 
   it('a new portfolio is created for the signed-in user with the name as given', async () => {
@@ -176,23 +192,27 @@ describe('overlapping operations', () => {
 
       const loading = cubit.pillarsRequested();
       const saving = cubit.portfolioSaved('Growth', true);
-      expect(cubit.state.status).toBe('saving');
+      expect(cubit.state).toMatchObject({ status: 'loading', scorecardStatus: 'loading' });
       if (saveEndsFirst) {
         stored.resolve(saved);
         await saving;
-        // The scorecard is still on its way: its progress shows again.
-        expect(cubit.state.status).toBe('statsLoading');
+        expect(cubit.state).toMatchObject({ status: 'success', scorecardStatus: 'loading' });
         answer.resolve(pillars);
         await loading;
       } else {
         answer.resolve(pillars);
         await loading;
-        expect(cubit.state).toMatchObject({ status: 'saving', eightPillars: pillars.eightPillars });
+        expect(cubit.state).toMatchObject({
+          status: 'loading',
+          scorecardStatus: 'success',
+          eightPillars: pillars.eightPillars,
+        });
         stored.resolve(saved);
         await saving;
       }
       expect(cubit.state).toMatchObject({
-        status: 'statsSuccess',
+        status: 'success',
+        scorecardStatus: 'success',
         tickers: ['QLNT'],
         eightPillars: pillars.eightPillars,
       });
@@ -201,7 +221,7 @@ describe('overlapping operations', () => {
     }
   });
 
-  it('a failed save during a load is published for the snack bar, then the load goes on', async () => {
+  it('a failed save during a load is published for the snack bar, the load goes on', async () => {
     const { cubit, pillarsService, portfolioService, states } = await setUp();
     cubit.symbolsChanged('QLNT', '3');
     const answer = deferred<PillarsModel>();
@@ -217,17 +237,16 @@ describe('overlapping operations', () => {
     await flush();
 
     // The first state is the company added.
-    expect(states.map((s) => s.status).slice(1)).toEqual([
-      'statsLoading',
-      'saving',
-      'error',
-      'statsLoading',
-      'statsSuccess',
+    expect(states.slice(1).map((s) => [s.status, s.scorecardStatus])).toEqual([
+      ['initial', 'loading'],
+      ['loading', 'loading'],
+      ['error', 'loading'],
+      ['error', 'success'],
     ]);
-    expect(states[3]?.errorMessage).toBe('Symbol not found');
+    expect(cubit.state.errorMessage).toBe('Symbol not found');
   });
 
-  it('a failed scorecard during a save shows once the save has ended', async () => {
+  it('a failed scorecard during a save keeps its message while the save ends', async () => {
     const { cubit, pillarsService, portfolioService } = await setUp();
     cubit.symbolsChanged('QLNT', '3');
     const stored = deferred<PortfolioModel>();
@@ -238,10 +257,15 @@ describe('overlapping operations', () => {
 
     const saving = cubit.portfolioSaved('Growth', true);
     await cubit.pillarsRequested();
-    expect(cubit.state.status).toBe('saving');
+    expect(cubit.state).toMatchObject({ status: 'loading', scorecardStatus: 'error' });
     stored.resolve(saved);
     await saving;
-    expect(cubit.state).toMatchObject({ status: 'statsError', errorMessage: 'Symbol not found' });
+    expect(cubit.state).toMatchObject({
+      status: 'success',
+      scorecardStatus: 'error',
+      scorecardErrorMessage: 'Symbol not found',
+    });
+    expect(cubit.state.errorMessage).toBeUndefined();
   });
 
   it('an older scorecard answer that arrives after a newer one is dropped', async () => {
@@ -256,7 +280,7 @@ describe('overlapping operations', () => {
     expect(cubit.state).toMatchObject({
       portfolio: other,
       tickers: ['BRVX'],
-      status: 'statsSuccess',
+      scorecardStatus: 'success',
     });
   });
 });

@@ -13,8 +13,6 @@ import { initialPortfolioState } from './portfolio_state';
 
 export const noSymbolsMessage = 'No symbols selected';
 
-type StatsOutcome = Pick<PortfolioState, 'status' | 'errorMessage'>;
-
 function scorecard(pillars: PillarsModel): Pick<PortfolioState, 'eightPillars' | 'keyStats'> {
   return {
     eightPillars: pillars.eightPillars,
@@ -24,16 +22,13 @@ function scorecard(pillars: PillarsModel): Pick<PortfolioState, 'eightPillars' |
 
 /**
  * The portfolio editor: the companies being edited, saving them, and their combined
- * scorecard. Saves and scorecard loads may overlap; each one's result is merged into the
- * latest state, so neither undoes what the other brought. While both run, the status shows
- * the save's progress and the scorecard's outcome waits until the save ends.
+ * scorecard. Saves and scorecard loads may overlap; each has its own status, and each one's
+ * result is merged into the latest state, so neither undoes what the other brought.
  */
 export class PortfolioCubit extends Cubit<PortfolioState> {
   private savesRunning = 0;
   // Only the latest scorecard load publishes its answer; an older one arriving late is dropped.
   private statsTicket = 0;
-  private statsRunning = false;
-  private statsWaiting: StatsOutcome | undefined;
 
   constructor(
     private readonly storageService: StorageService,
@@ -75,7 +70,7 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     const symbols = [...this.state.symbols];
     const loaded = this.state.portfolio;
     this.savesRunning += 1;
-    this.emit({ ...this.state, status: 'saving' });
+    this.emit(withoutSaveError({ ...this.state, status: 'loading' }));
     let errorMessage: string | undefined;
     try {
       if (isUpdate) {
@@ -89,7 +84,10 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     } finally {
       this.savesRunning -= 1;
     }
-    this.saveEnded(errorMessage);
+    // A failure is published on its own first, so the form sees it and tells the user.
+    if (errorMessage !== undefined) this.emit({ ...this.state, errorMessage, status: 'error' });
+    if (this.savesRunning > 0) this.emit(withoutSaveError({ ...this.state, status: 'loading' }));
+    else if (errorMessage === undefined) this.emit({ ...this.state, status: 'success' });
   }
 
   /** Loads the combined scorecard of the edited companies. */
@@ -103,28 +101,17 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     changes: (pillars: PillarsModel) => Partial<PortfolioState>,
   ): Promise<void> {
     const ticket = ++this.statsTicket;
-    this.statsRunning = true;
-    this.statsWaiting = undefined;
-    this.emit({ ...this.state, status: this.savesRunning > 0 ? 'saving' : 'statsLoading' });
-    let outcome: Partial<PortfolioState> & StatsOutcome;
+    this.emit(withoutScorecardError({ ...this.state, scorecardStatus: 'loading' }));
+    let outcome: Partial<PortfolioState>;
     try {
       if (needsSymbols && symbols.length === 0) await this.noSymbols();
       const pillars = await this.pillarsService.getPillarsAverage(symbols);
-      outcome = { ...changes(pillars), status: 'statsSuccess' };
+      outcome = { ...changes(pillars), scorecardStatus: 'success' };
     } catch (error) {
-      const errorMessage = failureMessage(error);
-      outcome = { errorMessage, status: 'statsError' };
-    } finally {
-      if (ticket === this.statsTicket) this.statsRunning = false;
+      const scorecardErrorMessage = failureMessage(error);
+      outcome = { scorecardErrorMessage, scorecardStatus: 'error' };
     }
-    if (ticket !== this.statsTicket) return;
-    const { status } = outcome;
-    if (this.savesRunning > 0) {
-      this.statsWaiting = { status, errorMessage: outcome.errorMessage ?? this.state.errorMessage };
-      this.emit({ ...this.state, ...outcome, status: 'saving' });
-    } else {
-      this.emit({ ...this.state, ...outcome });
-    }
+    if (ticket === this.statsTicket) this.emit({ ...this.state, ...outcome });
   }
 
   private async noSymbols(): Promise<never> {
@@ -132,22 +119,15 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     await crashReporter.report(exception, new Error(noSymbolsMessage).stack);
     throw exception;
   }
+}
 
-  private saveEnded(errorMessage: string | undefined): void {
-    // A failure is published on its own first, so the form sees it and tells the user.
-    if (errorMessage !== undefined) this.emit({ ...this.state, errorMessage, status: 'error' });
-    if (this.savesRunning > 0) {
-      this.emit({ ...this.state, status: 'saving' });
-      return;
-    }
-    if (this.statsRunning) {
-      this.emit({ ...this.state, status: 'statsLoading' });
-    } else if (this.statsWaiting) {
-      const waiting = this.statsWaiting;
-      this.statsWaiting = undefined;
-      this.emit({ ...this.state, ...waiting });
-    } else if (errorMessage === undefined) {
-      this.emit({ ...this.state, status: 'success' });
-    }
-  }
+function withoutSaveError({ errorMessage: _, ...state }: PortfolioState): PortfolioState {
+  return state;
+}
+
+function withoutScorecardError({
+  scorecardErrorMessage: _,
+  ...state
+}: PortfolioState): PortfolioState {
+  return state;
 }

@@ -1,18 +1,20 @@
+import type { VXStatus } from '@/common/cubit/status';
 import type { KeyStatModel } from '@/common/models/pillars/key_stats_data';
 import type { EightPillarModel } from '@/common/models/pillars/pillars_model';
 import { PortfolioModel } from '@/common/models/portfolio_model';
 
-/**
- * The first four values belong to saving, the `stats` ones to loading the scorecard; both
- * share the one field.
- */
-export type PortfolioStatus =
-  'initial' | 'saving' | 'success' | 'error' | 'statsLoading' | 'statsSuccess' | 'statsError';
+/** The progress of a save (`status`) or of a scorecard load (`scorecardStatus`). */
+export type PortfolioStatus = VXStatus;
 
 export interface PortfolioState {
-  /** The last failure's message; absent until one fails. */
-  readonly errorMessage?: string;
+  /** The last save. */
   readonly status: PortfolioStatus;
+  /** Set with `error` of the save. */
+  readonly errorMessage?: string;
+  /** The last scorecard load. */
+  readonly scorecardStatus: PortfolioStatus;
+  /** Set with `error` of the scorecard load. */
+  readonly scorecardErrorMessage?: string;
   /** The portfolio last loaded from the list; id 0 until one is. */
   readonly portfolio: PortfolioModel;
   /** Identifiers of the companies being edited, as decimal text. */
@@ -26,6 +28,7 @@ export interface PortfolioState {
 
 export const initialPortfolioState: PortfolioState = {
   status: 'initial',
+  scorecardStatus: 'initial',
   portfolio: PortfolioModel.empty,
   symbols: [],
   tickers: [],

@@ -12,7 +12,7 @@ import type { PortfolioCubit } from '../cubit/portfolio_cubit';
 import { PortfolioListCubit } from './cubit/portfolio_list_cubit';
 import { PortfolioListItem } from './widgets/portfolio_list_item';
 
-function PortfolioListContent() {
+function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCubit }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   const state = useCubitState(useRead(PortfolioListCubit));
@@ -25,12 +25,13 @@ function PortfolioListContent() {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading portfolios" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return centred(state.errorMessage);
     case 'success':
       if (state.portfolios.length === 0) return centred('No saved portfolios yet');
@@ -38,7 +39,9 @@ function PortfolioListContent() {
         <FlatList
           data={state.portfolios}
           keyExtractor={(portfolio) => String(portfolio.id)}
-          renderItem={({ item }) => <PortfolioListItem portfolio={item} />}
+          renderItem={({ item }) => (
+            <PortfolioListItem portfolio={item} portfolioCubit={portfolioCubit} />
+          )}
           contentContainerStyle={styles.list}
           testID="portfolio-list"
         />
@@ -75,8 +78,8 @@ export function PortfolioListScreen({
         closeTestID="portfolio-list-close"
       />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <Provide values={[listCubit, portfolioCubit]}>
-          <PortfolioListContent />
+        <Provide values={[listCubit]}>
+          <PortfolioListContent portfolioCubit={portfolioCubit} />
         </Provide>
       </SafeAreaView>
     </View>

@@ -25,7 +25,7 @@ const saveChoices: readonly VXMenuItem<SaveChoice>[] = [
 function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }) {
   const theme = useVXTheme();
   const wide = useIsWide();
-  const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'saving');
+  const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'loading');
   const button = useRef<View>(null);
   const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
   const wasSaving = useRef(false);

@@ -11,26 +11,26 @@ import { PortfolioCubit } from '../cubit/portfolio_cubit';
 export function PortfolioPillars() {
   const theme = useVXTheme();
   const state = useCubitState(useRead(PortfolioCubit));
-  switch (state.status) {
+  switch (state.scorecardStatus) {
     case 'initial':
       return null;
-    case 'statsLoading':
+    case 'loading':
       return (
         <View style={styles.centre}>
           <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading stats" />
         </View>
       );
-    case 'statsError':
+    case 'error':
       return (
         <Text
           style={[textStyles(theme).heading145, styles.message]}
           accessibilityLiveRegion="polite"
           testID="portfolio-stats-message"
         >
-          {state.errorMessage}
+          {state.scorecardErrorMessage}
         </Text>
       );
-    default:
+    case 'success':
       return (
         <View testID="portfolio-pillars">
           <PillarsTable pillars={state.eightPillars} />

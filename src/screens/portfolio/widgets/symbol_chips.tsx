@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { fontFamily, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { Provide, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 import { VXIcon } from '@/common/widgets/vx_icon';
@@ -45,14 +45,13 @@ export function SymbolChips({ symbolSearchCubit }: { symbolSearchCubit: SymbolSe
   return (
     // Above what follows, so the open suggestions lie over the form.
     <View style={styles.area}>
-      <Provide values={[symbolSearchCubit]}>
-        <SymbolSearchBar
-          label="Find companies"
-          keepSuggestionsOpen
-          keepText={false}
-          onSelected={onSelected}
-        />
-      </Provide>
+      <SymbolSearchBar
+        symbolSearchCubit={symbolSearchCubit}
+        label="Find companies"
+        keepSuggestionsOpen
+        keepText={false}
+        onSelected={onSelected}
+      />
       <View style={styles.gap} />
       <View style={styles.chips} testID="symbol-chips">
         {tickers.map((ticker) => (

@@ -4,17 +4,16 @@ export type ProfileStatus = VXStatus;
 
 export interface ProfileState {
   readonly status: ProfileStatus;
-  /** The last failure's message; absent until a save fails. */
+  /** Set with `error`. */
   readonly errorMessage?: string;
 }
 
 export const initialProfileState: ProfileState = { status: 'initial' };
 
-/** A copy with the new status; the message stays unless a new one is given. */
+/** A copy with the new status; the message goes with it, only with `error`. */
 export function copyProfileState(
-  state: ProfileState,
+  _state: ProfileState,
   { status, errorMessage }: { status: ProfileStatus; errorMessage?: string },
 ): ProfileState {
-  const message = errorMessage ?? state.errorMessage;
-  return message === undefined ? { status } : { status, errorMessage: message };
+  return status === 'error' && errorMessage !== undefined ? { status, errorMessage } : { status };
 }

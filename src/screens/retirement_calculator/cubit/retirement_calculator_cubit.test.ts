@@ -46,14 +46,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('RetirementCalculatorCubit.calculationRequested', () => {
   it('publishes loading, then the table of a plan that lasts with no extra saving', async () => {
     const { states } = await run(enough);
-    expect(states.map((s) => s.kind)).toEqual([
-      'RetirementCalculatorLoading',
-      'RetirementCalculatorSuccess',
-    ]);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'success']);
     expect(states[1]).toMatchObject({ hasEnough: true, additionalSavings: 0 });
-    expect(states[1]?.kind === 'RetirementCalculatorSuccess' && states[1].tableData).toHaveLength(
-      3,
-    );
+    expect(states[1]?.kind === 'success' && states[1].tableData).toHaveLength(3);
   });
 
   it('gives the extra yearly saving a short plan needs', async () => {
@@ -79,10 +74,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     ],
   ])('refuses %s after the loading state', async (_, ages, message) => {
     const { states } = await run({ ...enough, ...ages });
-    expect(states).toEqual([
-      { kind: 'RetirementCalculatorLoading' },
-      { kind: 'RetirementCalculatorFailure', errorMessage: message },
-    ]);
+    expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', errorMessage: message }]);
   });
 
   it.each([
@@ -94,7 +86,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     ['the extra saving would pass the bound', { currentAnnualIncome: 1e15 }, beyondBoundMessage],
   ])('ends the search with a message when %s', async (_, change, message) => {
     const { cubit } = await run({ ...short, ...change });
-    expect(cubit.state).toEqual({ kind: 'RetirementCalculatorFailure', errorMessage: message });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: message });
   });
 
   it.each([
@@ -105,8 +97,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     ['a yearly increase of -150 %', { increaseAnnualSavings: -150 }],
   ])('says only what is true when the search gives up on %s', async (_, change) => {
     const { cubit } = await run({ ...short, ...change });
-    const message =
-      cubit.state.kind === 'RetirementCalculatorFailure' ? cubit.state.errorMessage : '';
+    const message = cubit.state.kind === 'error' ? cubit.state.errorMessage : '';
     expect(message).toMatch(/return or a yearly increase of -100% or less/);
     expect(message).not.toMatch(/no extra saving can/i);
   });
@@ -117,7 +108,7 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     const report = jest.spyOn(guard, 'reportError').mockImplementation(() => undefined);
     const { cubit } = await run(enough);
     expect(cubit.state).toEqual({
-      kind: 'RetirementCalculatorFailure',
+      kind: 'error',
       errorMessage: 'Something went wrong',
     });
     expect(report).toHaveBeenCalledWith(fault);

@@ -40,7 +40,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
   }
 
   async calculationRequested(inputs: RetirementInputs): Promise<void> {
-    this.emit({ kind: 'RetirementCalculatorLoading' });
+    this.emit({ kind: 'loading' });
     if (inputs.expectAge < inputs.retirementAge) {
       this._fail("Retirement age can't be greater than expected age");
       return;
@@ -55,7 +55,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
       const last = tableData[tableData.length - 1]?.endBalance ?? Number.NaN;
       if (last >= 0) {
         this.emit({
-          kind: 'RetirementCalculatorSuccess',
+          kind: 'success',
           hasEnough: true,
           tableData,
           additionalSavings: 0,
@@ -72,7 +72,7 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
         return;
       }
       this.emit({
-        kind: 'RetirementCalculatorSuccess',
+        kind: 'success',
         hasEnough: false,
         tableData,
         additionalSavings,
@@ -85,6 +85,6 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
   }
 
   private _fail(message: string): void {
-    this.emit({ kind: 'RetirementCalculatorFailure', errorMessage: message });
+    this.emit({ kind: 'error', errorMessage: message });
   }
 }

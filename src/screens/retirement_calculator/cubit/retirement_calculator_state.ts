@@ -1,18 +1,31 @@
 import type { RetirementModel } from './retirement_model';
 
-export type RetirementCalculatorState =
-  | { readonly kind: 'RetirementCalculatorInitial' }
-  | { readonly kind: 'RetirementCalculatorLoading' }
-  | {
-      readonly kind: 'RetirementCalculatorSuccess';
-      readonly hasEnough: boolean;
-      /** One row per year, by ascending age. */
-      readonly tableData: readonly RetirementModel[];
-      /** Extra dollars to save each year; 0 when the savings last. */
-      readonly additionalSavings: number;
-    }
-  | { readonly kind: 'RetirementCalculatorFailure'; readonly errorMessage: string };
+export interface RetirementCalculatorInitial {
+  readonly kind: 'initial';
+}
 
-export const initialRetirementCalculatorState: RetirementCalculatorState = {
-  kind: 'RetirementCalculatorInitial',
-};
+export interface RetirementCalculatorLoading {
+  readonly kind: 'loading';
+}
+
+export interface RetirementCalculatorSuccess {
+  readonly kind: 'success';
+  readonly hasEnough: boolean;
+  /** One row per year, by ascending age. */
+  readonly tableData: readonly RetirementModel[];
+  /** Extra dollars to save each year; 0 when the savings last. */
+  readonly additionalSavings: number;
+}
+
+export interface RetirementCalculatorFailure {
+  readonly kind: 'error';
+  readonly errorMessage: string;
+}
+
+export type RetirementCalculatorState =
+  | RetirementCalculatorInitial
+  | RetirementCalculatorLoading
+  | RetirementCalculatorSuccess
+  | RetirementCalculatorFailure;
+
+export const initialRetirementCalculatorState: RetirementCalculatorState = { kind: 'initial' };

@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, withoutError } from '@/common/cubit/status';
 import { latestChange } from '@/common/models/financials/latest_change';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { AnalyzerDataModel } from '@/common/models/stock_analyzer/analyzer_models';
@@ -32,7 +32,7 @@ export class StockAnalyzerCubit extends Cubit<StockAnalyzerState> {
 
   async fieldsDataRequested(symbol: SymbolModel): Promise<void> {
     const before = this.state;
-    this.emit({ ...before, status: 'loading', resultStatus: 'initial' });
+    this.emit({ ...withoutError(before), status: 'loading', resultStatus: 'initial' });
     try {
       const [fields, series] = await Promise.all([
         this.stockAnalyzerService.getFieldsData(symbol.symbol, symbol.exchange),
@@ -58,7 +58,8 @@ export class StockAnalyzerCubit extends Cubit<StockAnalyzerState> {
 
   async analysisRequested(assumptions: AnalyzerAssumptions): Promise<void> {
     const before = this.state;
-    this.emit({ ...before, resultStatus: 'loading' });
+    const { resultErrorMessage: _dropped, ...rest } = before;
+    this.emit({ ...rest, resultStatus: 'loading' });
     const symbol = before.selectedSymbol;
     try {
       const body = new FullAnalyzerDataModel(
@@ -76,7 +77,7 @@ export class StockAnalyzerCubit extends Cubit<StockAnalyzerState> {
         body,
         symbol?.exchange ?? '',
       );
-      this.emit({ ...before, result, resultStatus: 'success' });
+      this.emit({ ...rest, result, resultStatus: 'success' });
     } catch (error) {
       this.emit({ ...before, resultErrorMessage: failureMessage(error), resultStatus: 'error' });
     }

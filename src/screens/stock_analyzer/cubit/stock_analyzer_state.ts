@@ -12,10 +12,10 @@ export interface StockAnalyzerState {
   readonly result: AnalyzerResultModel;
   /** The historical measures, in the service's order. */
   readonly fields: readonly AnalyzerFieldModel[];
-  /** Why the measures could not be loaded. */
-  readonly errorMessage: string;
-  /** Why the analysis failed. */
-  readonly resultErrorMessage: string;
+  /** Why the measures could not be loaded; set with `error` of `status`. */
+  readonly errorMessage?: string;
+  /** Why the analysis failed; set with `error` of `resultStatus`. */
+  readonly resultErrorMessage?: string;
   /** Loading the measures. */
   readonly status: StockAnalyzerStatus;
   /** The analysis. */
@@ -29,8 +29,6 @@ export const initialStockAnalyzerState: StockAnalyzerState = {
   selectedYear: 1,
   result: AnalyzerResultModel.empty,
   fields: [],
-  errorMessage: '',
-  resultErrorMessage: '',
   status: 'initial',
   resultStatus: 'initial',
   latestEOD: 0,

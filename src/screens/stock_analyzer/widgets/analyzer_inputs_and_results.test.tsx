@@ -13,6 +13,7 @@ import { Provide } from '@/common/widgets/providers';
 import type { RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 import { renderApp } from '@/test_utils/render_app';
+import { settleTasks } from '@/test_utils/settle';
 
 import { StockAnalyzerCubit } from '../cubit/stock_analyzer_cubit';
 import { initialStockAnalyzerState } from '../cubit/stock_analyzer_state';
@@ -62,10 +63,8 @@ function type(measure: string, low: string, mid = low, high = low) {
 }
 
 async function analyze() {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('analyze'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  fireEvent.press(screen.getByTestId('analyze'));
+  await settleTasks();
 }
 
 describe('AnalyzerInputsTable', () => {

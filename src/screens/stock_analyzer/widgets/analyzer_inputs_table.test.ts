@@ -7,10 +7,17 @@ const all = Object.fromEntries(
 );
 
 describe('assumptionsFrom', () => {
-  it('sends each measure under its own name', () => {
-    const sent = assumptionsFrom(all);
-    expect(sent?.revGrowth.toJson()).toEqual({ low: 0, mid: 1, high: 2 });
-    expect(sent?.desiredAnnReturn.toJson()).toEqual({ low: 6, mid: 7, high: 8 });
+  // Each measure's three values differ from every other measure's.
+  it.each([
+    ['Rev. Growth %', 'revGrowth', 0],
+    ['Share Change', 'shareChange', 1],
+    ['Profit Margin', 'profitMargin', 2],
+    ['FCF as % of Rev.', 'fcfAsPercentOfRev', 3],
+    ['P/E', 'peEndOfAnalysis', 4],
+    ['P/FCF', 'pFCFEndOfAnalysis', 5],
+    ['Desired Annual Return', 'desiredAnnReturn', 6],
+  ] as const)('sends "%s" as %s', (_measure, key, i) => {
+    expect(assumptionsFrom(all)?.[key].toJson()).toEqual({ low: i, mid: i + 1, high: i + 2 });
   });
 
   it('sends nothing while a measure the service did not list was never entered', () => {

@@ -168,7 +168,7 @@ export function AnalyzerInputsTable() {
     case 'loading':
       return <ActivityIndicator style={styles.message} color={theme.colors.primary} />;
     case 'error':
-      return centred(errorMessage);
+      return centred(errorMessage ?? '');
     case 'success':
       // A new form for each loaded symbol, so its inputs start empty.
       return <InputsForm key={cubit.state.selectedSymbol?.symbol} fields={fields} />;

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { focusAfter } from '@/common/widgets/keyboard_focus';
-import { Provide, useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
+import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
 import { TextController } from '@/common/widgets/text_controller';
@@ -81,19 +81,18 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
       contentContainerStyle={styles.content}
     >
       <View style={styles.search} ref={search}>
-        <Provide values={[symbolSearchCubit]}>
-          <SymbolSearchBar
-            label="Company"
-            keepSuggestionsOpen={false}
-            keepText
-            controller={controller}
-            onSelected={(symbol) => {
-              fireAndForget(cubit.fieldsDataRequested(symbol));
-              // The years come next.
-              focusAfter(search);
-            }}
-          />
-        </Provide>
+        <SymbolSearchBar
+          symbolSearchCubit={symbolSearchCubit}
+          label="Company"
+          keepSuggestionsOpen={false}
+          keepText
+          controller={controller}
+          onSelected={(symbol) => {
+            fireAndForget(cubit.fieldsDataRequested(symbol));
+            // The years come next.
+            focusAfter(search);
+          }}
+        />
       </View>
       <YearDropDown />
       <AnalyzerInputsTable />

@@ -9,6 +9,7 @@ import {
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
+import { isPending } from '@/common/cubit/status';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
@@ -46,7 +47,7 @@ export function SymbolStatements({
   const cubit = useRead(StatementsCubit);
   const state = useCubitState(cubit);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (state.status === 'loading') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre} testID="statements-loading">
         <LoadingIndicator accessibilityLabel="Loading statements" />

@@ -40,6 +40,7 @@ function PriceHeader() {
         </Text>
       );
     case 'initial':
+    case 'loading':
       return <LoadingIndicator accessibilityLabel="Loading price" />;
   }
 }

@@ -34,10 +34,12 @@ describe('usersRequested', () => {
   it('starts loading and publishes the full list with no search', async () => {
     const service = stubUserService();
     const cubit = new AdminCubit(service);
-    expect(cubit.state).toEqual({ kind: 'loading' });
+    expect(cubit.state).toEqual({ kind: 'initial' });
     jest.mocked(service.getAllUsers).mockResolvedValueOnce([ada, bob]);
 
-    await cubit.usersRequested();
+    const loading = cubit.usersRequested();
+    expect(cubit.state).toEqual({ kind: 'loading' });
+    await loading;
 
     expect(service.getAllUsers).toHaveBeenCalledWith();
     expect(cubit.state).toEqual(adminSuccess({ users: [ada, bob] }));
@@ -50,7 +52,7 @@ describe('usersRequested', () => {
 
     await cubit.usersRequested();
 
-    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: 'Not allowed' });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: 'Not allowed' });
   });
 
   it('asks the users table with an empty query', async () => {
@@ -81,7 +83,7 @@ describe('every action but usersRequested', () => {
     const service = stubUserService();
     const cubit = new AdminCubit(service);
     await action(cubit);
-    expect(cubit.state).toEqual({ kind: 'loading' });
+    expect(cubit.state).toEqual({ kind: 'initial' });
     expect(service.getAllUsers).not.toHaveBeenCalled();
     expect(service.updateUser).not.toHaveBeenCalled();
     expect(service.deleteUser).not.toHaveBeenCalled();
@@ -307,7 +309,7 @@ describe('an administrator who has lost the right meanwhile', () => {
 
     await cubit.usersRequested();
     expect(cubit.state).toEqual({
-      kind: 'failure',
+      kind: 'error',
       errorMessage: 'Administrator rights are needed',
     });
     expect(session.logOutRequested).not.toHaveBeenCalled();

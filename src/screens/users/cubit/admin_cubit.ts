@@ -36,6 +36,7 @@ export class AdminCubit extends Cubit<AdminState> {
   }
 
   async usersRequested(): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const users = await this.userService.getAllUsers();
       this.emit(adminSuccess({ users }));

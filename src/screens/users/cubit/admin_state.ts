@@ -1,4 +1,5 @@
 import type { VXStatus } from '@/common/cubit/status';
+import { withoutError } from '@/common/cubit/status';
 import type { UserModel } from '@/common/models/user_model';
 
 /** The progress of the last administrative action on a loaded list. */
@@ -7,6 +8,11 @@ export type AdminStatus = VXStatus;
 /** Which flag of a user an administrator switches: `role` is isAdmin, `status` is isPaid. */
 export type UserChange = 'role' | 'status';
 
+/** Nothing asked yet. */
+export interface AdminInitial {
+  readonly kind: 'initial';
+}
+
 /** The list is being loaded for the first time. */
 export interface AdminLoading {
   readonly kind: 'loading';
@@ -14,7 +20,7 @@ export interface AdminLoading {
 
 export interface AdminSuccess {
   readonly kind: 'success';
-  /** The last failed action's message; absent until one fails. */
+  /** The failed action's message; set with `error` of `status`. */
   readonly errorMessage?: string;
   readonly status: AdminStatus;
   /** Every user, in the service's order, newly invited users first. */
@@ -25,16 +31,16 @@ export interface AdminSuccess {
 
 /** The list could not be loaded. */
 export interface AdminFailure {
-  readonly kind: 'failure';
+  readonly kind: 'error';
   readonly errorMessage: string;
 }
 
-export type AdminState = AdminLoading | AdminSuccess | AdminFailure;
+export type AdminState = AdminInitial | AdminLoading | AdminSuccess | AdminFailure;
 
-export const initialAdminState: AdminState = { kind: 'loading' };
+export const initialAdminState: AdminState = { kind: 'initial' };
 
 export function adminFailure(errorMessage: string): AdminFailure {
-  return { kind: 'failure', errorMessage };
+  return { kind: 'error', errorMessage };
 }
 
 export function adminSuccess(fields: Partial<Omit<AdminSuccess, 'kind'>> = {}): AdminSuccess {
@@ -52,7 +58,8 @@ export function copyAdminSuccess(
   state: AdminSuccess,
   changes: Partial<Omit<AdminSuccess, 'kind'>>,
 ): AdminSuccess {
-  return { ...state, ...changes, kind: 'success' };
+  const next: AdminSuccess = { ...state, ...changes, kind: 'success' };
+  return next.status === 'error' ? next : withoutError(next);
 }
 
 /** The list the users screen shows: the search result when there is one. */

@@ -29,7 +29,7 @@ describe('SymbolSearchCubit', () => {
     pending.get('a')!.reject(new VXException('Server connection time out', 500));
     const second = cubit.searchRequested('ab');
     pending.get('ab')!.reject(new VXException('Server connection time out', 500));
-    const failure = { kind: 'failure', errorMessage: 'Server connection time out' };
+    const failure = { kind: 'error', errorMessage: 'Server connection time out' };
     await expect(first).resolves.toEqual(failure);
     await expect(second).resolves.toEqual(failure);
     expect(cubit.state).toEqual(failure);

@@ -26,7 +26,7 @@ export class SymbolSearchCubit extends Cubit<SymbolSearchState> {
       const symbols = await this.symbolService.searchSymbols(query);
       outcome = { kind: 'success', symbols };
     } catch (error) {
-      outcome = { kind: 'failure', errorMessage: failureMessage(error) };
+      outcome = { kind: 'error', errorMessage: failureMessage(error) };
     }
     if (ticket > this.published) {
       this.published = ticket;

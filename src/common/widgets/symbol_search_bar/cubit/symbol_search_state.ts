@@ -10,7 +10,7 @@ export interface SymbolSearchSuccess {
 }
 
 export interface SymbolSearchFailure {
-  readonly kind: 'failure';
+  readonly kind: 'error';
   readonly errorMessage: string;
 }
 

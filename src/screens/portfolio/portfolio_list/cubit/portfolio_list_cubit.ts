@@ -12,22 +12,23 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
   }
 
   async portfoliosRequested(): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.getPortfolios();
       this.emit({ kind: 'success', portfolios });
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 
   /** No confirmation: the swipe itself deletes. The list shown is the one the service returns. */
   async portfolioDeleted(id: number): Promise<void> {
-    this.emit(initialPortfolioListState);
+    this.emit({ kind: 'loading' });
     try {
       const portfolios = await this.portfolioService.deletePortfolio(id);
       this.emit({ kind: 'success', portfolios });
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

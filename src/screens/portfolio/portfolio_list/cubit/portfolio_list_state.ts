@@ -1,8 +1,13 @@
 import type { PortfolioModel } from '@/common/models/portfolio_model';
 
-/** Loading: the first load, or a deletion in progress. */
+/** Nothing asked yet. */
 export interface PortfolioListInitial {
   readonly kind: 'initial';
+}
+
+/** The first load, or a deletion in progress. */
+export interface PortfolioListLoading {
+  readonly kind: 'loading';
 }
 
 export interface PortfolioListSuccess {
@@ -12,10 +17,11 @@ export interface PortfolioListSuccess {
 }
 
 export interface PortfolioListFailure {
-  readonly kind: 'failure';
+  readonly kind: 'error';
   readonly errorMessage: string;
 }
 
-export type PortfolioListState = PortfolioListInitial | PortfolioListSuccess | PortfolioListFailure;
+export type PortfolioListState =
+  PortfolioListInitial | PortfolioListLoading | PortfolioListSuccess | PortfolioListFailure;
 
 export const initialPortfolioListState: PortfolioListState = { kind: 'initial' };

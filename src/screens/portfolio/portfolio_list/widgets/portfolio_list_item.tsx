@@ -9,7 +9,7 @@ import { usePageClose } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
-import { PortfolioCubit } from '../../cubit/portfolio_cubit';
+import type { PortfolioCubit } from '../../cubit/portfolio_cubit';
 import { PortfolioListCubit } from '../cubit/portfolio_list_cubit';
 
 /** "1 company", "0 companies", "3 companies". */
@@ -63,12 +63,18 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
 }
 
 /** One saved portfolio: a tap loads it into the editor, a swipe to either side deletes it. */
-export function PortfolioListItem({ portfolio }: { portfolio: PortfolioModel }) {
+export function PortfolioListItem({
+  portfolio,
+  portfolioCubit,
+}: {
+  portfolio: PortfolioModel;
+  /** The editor's, which a tap loads the portfolio into. */
+  portfolioCubit: PortfolioCubit;
+}) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const text = textStyles(theme);
   const listCubit = useRead(PortfolioListCubit);
-  const portfolioCubit = useRead(PortfolioCubit);
   const close = usePageClose();
   const [offset] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() =>

@@ -55,7 +55,7 @@ describe('CompanyListCubit', () => {
     const loaded = cubit.state.companies;
     await cubit.loadRequested('Energy', []);
     expect(cubit.state).toMatchObject({
-      status: 'failure',
+      status: 'error',
       errorMessage: 'Server connection time out',
       page: 1,
       hasReachedMax: false,
@@ -68,7 +68,7 @@ describe('CompanyListCubit', () => {
     await cubit.loadRequested('Energy', []);
     expect(cubit.state).toEqual({
       ...initialCompanyListState,
-      status: 'failure',
+      status: 'error',
       errorMessage: 'Not found',
     });
   });
@@ -117,7 +117,7 @@ describe('CompanyListCubit', () => {
     await cubit.loadRequested('', []);
     expect(requests).toHaveLength(0);
     expect(cubit.state).toMatchObject({
-      status: 'failure',
+      status: 'error',
       errorMessage: 'No sector or pillars selected',
     });
     expect(reporter.errors).toHaveLength(1);
@@ -132,7 +132,7 @@ describe('CompanyListCubit', () => {
     } as unknown as CompanyService;
     const cubit = new CompanyListCubit(service);
     await expect(cubit.loadRequested('Energy', [])).rejects.toThrow('broken');
-    expect(cubit.state).toBe(initialCompanyListState);
+    expect(cubit.state).toEqual({ ...initialCompanyListState, status: 'loading' });
   });
 
   it('keeps the decoded records', async () => {

@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, isPending } from '@/common/cubit/status';
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { VXException } from '@/common/models/vx_exception';
 import type { CompanyService } from '@/common/services/api/company_service';
@@ -28,7 +28,8 @@ export class CompanyListCubit extends Cubit<CompanyListState> {
   async loadRequested(sector: string, pillars: readonly string[]): Promise<void> {
     const current = this.state;
     try {
-      if (current.status === 'initial') {
+      if (isPending(current.status)) {
+        this.emit(copyCompanyListState(current, { status: 'loading' }));
         const companies = await this._getCompanies(sector, pillars, 1);
         this.emit(copyCompanyListState(this.state, { status: 'success', companies }));
         return;
@@ -52,7 +53,7 @@ export class CompanyListCubit extends Cubit<CompanyListState> {
     } catch (error) {
       this.emit(
         copyCompanyListState(this.state, {
-          status: 'failure',
+          status: 'error',
           errorMessage: failureMessage(error),
         }),
       );

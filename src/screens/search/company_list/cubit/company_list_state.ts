@@ -1,13 +1,16 @@
+import type { VXStatus } from '@/common/cubit/status';
 import type { CompanyModel } from '@/common/models/search/company_model';
 
-export type CompanyListStatus = 'initial' | 'success' | 'failure';
+/** `loading` is the first page's; a later page's progress shows in the list's footer. */
+export type CompanyListStatus = VXStatus;
 
 export interface CompanyListState {
   /** The last page loaded. */
   readonly page: number;
   /** No further page exists. */
   readonly hasReachedMax: boolean;
-  readonly errorMessage: string;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
   readonly status: CompanyListStatus;
   /** Every row loaded so far, in page order. */
   readonly companies: readonly CompanyModel[];
@@ -16,7 +19,6 @@ export interface CompanyListState {
 export const initialCompanyListState: CompanyListState = {
   page: 1,
   hasReachedMax: false,
-  errorMessage: '',
   status: 'initial',
   companies: [],
 };

@@ -1,54 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
-import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+import { isPending } from '@/common/cubit/status';
+import { useCubitState, useRead } from '@/common/widgets/providers';
+import type { PagingFooter } from '@/common/widgets/use_paging';
+import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { CompanyListCubit } from '../cubit/company_list_cubit';
-import type { CompanyListState } from '../cubit/company_list_state';
 import { CompanyItem } from './company_item';
 
-/** What the list's footer shows. */
-export type LoadMoreStatus = 'idle' | 'loading' | 'noMoreData' | 'failed';
-
-function footerStatusOf(state: CompanyListState): LoadMoreStatus {
-  if (state.status === 'failure') return 'failed';
-  return state.hasReachedMax ? 'noMoreData' : 'idle';
-}
-
-/**
- * The footer and its guard: one next page at a time, and none once the end is reached,
- * however often the list reports that its end is near.
- */
-function useLoadMore(cubit: CompanyListCubit, load: () => Promise<void>) {
-  const [status, setStatus] = useState<LoadMoreStatus>(() => footerStatusOf(cubit.state));
-  const loading = useRef(false);
-  useCubitListener(cubit, (state) => {
-    loading.current = false;
-    setStatus(footerStatusOf(state));
-  });
-  const requestMore = useCallback(() => {
-    if (loading.current || cubit.state.hasReachedMax || cubit.state.status !== 'success') return;
-    loading.current = true;
-    setStatus('loading');
-    fireAndForget(
-      load().finally(() => {
-        // An answer equal to the current state publishes nothing; the footer settles anyway.
-        if (loading.current) {
-          loading.current = false;
-          setStatus(footerStatusOf(cubit.state));
-        }
-      }),
-    );
-  }, [cubit, load]);
-  return { status, requestMore };
-}
-
-function Footer({ status, onLoadMore }: { status: LoadMoreStatus; onLoadMore: () => void }) {
+function Footer({ status, onLoadMore }: { status: PagingFooter; onLoadMore: () => void }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   switch (status) {
@@ -58,7 +23,7 @@ function Footer({ status, onLoadMore }: { status: LoadMoreStatus; onLoadMore: ()
           <LoadingIndicator accessibilityLabel="Loading more companies" />
         </View>
       );
-    case 'noMoreData':
+    case 'end':
       return (
         <View style={styles.footer} testID="company-list-footer-end">
           <Text style={text.body}>No more companies</Text>
@@ -97,16 +62,16 @@ export function CompanyBuilder({
   const cubit = useRead(CompanyListCubit);
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
-  const { status, requestMore } = useLoadMore(cubit, load);
+  const { footer, loadMore } = usePaging(cubit, load);
 
-  if (state.status === 'initial') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
         <LoadingIndicator accessibilityLabel="Loading companies" testID="company-list-loading" />
       </View>
     );
   }
-  if (state.status === 'failure') {
+  if (state.status === 'error') {
     return (
       <View style={styles.centre}>
         <Text style={[text.heading18, styles.centred]} testID="company-list-error">
@@ -130,8 +95,8 @@ export function CompanyBuilder({
         <CompanyItem isLarge={isLarge} company={item} onPress={() => onCompanySelected(item)} />
       )}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={<Footer status={status} onLoadMore={requestMore} />}
-      onEndReached={state.hasReachedMax ? undefined : requestMore}
+      ListFooterComponent={<Footer status={footer} onLoadMore={loadMore} />}
+      onEndReached={state.hasReachedMax ? undefined : loadMore}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
       style={styles.fill}

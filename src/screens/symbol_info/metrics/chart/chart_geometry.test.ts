@@ -64,6 +64,19 @@ describe('the chart read-out', () => {
     expect(nearestDay(series, scales, 500)).toBe(4999);
   });
 
+  it.each([
+    [0, 10],
+    [0.4, 10],
+    [0.6, 11],
+    [1, 11],
+  ])('a pointer %p of the way from day 10 to day 11 reads day %p', (fraction, expected) => {
+    const series = prepareSeries(newestFirst(Array.from({ length: 30 }, (_, i) => i)));
+    const scales = chartScales(series, { width: 300, height: 100 });
+    const from = scales.x(series.xs[10] ?? 0);
+    const to = scales.x(series.xs[11] ?? 0);
+    expect(nearestDay(series, scales, from + fraction * (to - from))).toBe(expected);
+  });
+
   it('draws one day without failing', () => {
     const series = prepareSeries(newestFirst([42]));
     const box = { width: 300, height: 200 };

@@ -84,7 +84,7 @@ describe('EODCubit', () => {
     release([day(0, 1)]);
     await load;
     expect(cubit._getFilteredSeries('Max')).toEqual([]);
-    expect(cubit.state.status).toBe('initial');
+    expect(cubit.state.status).toBe('loading');
   });
 });
 

@@ -1,6 +1,6 @@
 import { latestChange } from '@/common/models/financials/latest_change';
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, withoutError } from '@/common/cubit/status';
 import type { EODModel } from '@/common/models/financials/eod_model';
 import type { FinancialsService } from '@/common/services/api/financials_service';
 
@@ -45,7 +45,8 @@ export class EODCubit extends Cubit<EODState> {
   }
 
   async timeSeriesRequested(symbol: string, exchange: string): Promise<void> {
-    const start = this.state;
+    const start = withoutError(this.state);
+    this.emit({ ...start, status: 'loading' });
     try {
       const series = await this.financialsService.getTimeSeries(symbol, exchange);
       if (this.isClosed) return;

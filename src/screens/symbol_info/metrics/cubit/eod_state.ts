@@ -1,8 +1,7 @@
 import type { VXStatus } from '@/common/cubit/status';
 import type { EODModel } from '@/common/models/financials/eod_model';
 
-/** There is no loading status: `initial` stands for a series that has not arrived yet. */
-export type EODStatus = Exclude<VXStatus, 'loading'>;
+export type EODStatus = VXStatus;
 
 export const chartPeriods = ['1M', '3M', '6M', '1Y', '5Y', '10Y', 'Max'] as const;
 
@@ -11,7 +10,8 @@ export interface EODState {
   /** The part of the full series inside the selected period, newest first. */
   readonly timeSeries: readonly EODModel[];
   readonly selectedOption: string;
-  readonly errorMessage: string;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
   readonly latestEOD: number;
   readonly differenceEOD: number;
   /** A fraction of the previous close, not a percentage. */
@@ -22,7 +22,6 @@ export const initialEODState: EODState = {
   status: 'initial',
   timeSeries: [],
   selectedOption: '1Y',
-  errorMessage: '',
   latestEOD: 0,
   differenceEOD: 0,
   variationEOD: 0,

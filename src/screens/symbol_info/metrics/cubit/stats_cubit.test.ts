@@ -50,7 +50,7 @@ describe('StatsCubit', () => {
   ])('a failure of the %s request becomes the failure state', async (_name, options, message) => {
     const { cubit, symbolService } = services(options);
     await cubit.pillarsRequested('ACME', 'XNAS');
-    expect(cubit.state).toEqual({ kind: 'failure', errorMessage: message });
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: message });
     if (options.pillarsFail) expect(symbolService.getSymbol).not.toHaveBeenCalled();
   });
 });

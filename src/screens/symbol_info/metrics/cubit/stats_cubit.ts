@@ -16,6 +16,7 @@ export class StatsCubit extends Cubit<StatsState> {
   }
 
   async pillarsRequested(symbol: string, exchange: string): Promise<void> {
+    this.emit({ kind: 'loading' });
     try {
       const pillars = await this.pillarsService.getPillars(symbol, exchange);
       const record = await this.symbolService.getSymbol(symbol, exchange);
@@ -26,7 +27,7 @@ export class StatsCubit extends Cubit<StatsState> {
         eightPillars: pillars.eightPillars,
       });
     } catch (error) {
-      this.emit({ kind: 'failure', errorMessage: failureMessage(error) });
+      this.emit({ kind: 'error', errorMessage: failureMessage(error) });
     }
   }
 }

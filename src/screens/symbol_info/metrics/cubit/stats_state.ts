@@ -2,9 +2,13 @@ import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { EightPillarModel } from '@/common/models/pillars/pillars_model';
 import type { KeyStatModel } from '@/common/models/pillars/key_stats_data';
 
-/** Nothing loaded yet; also the state while loading. */
+/** Nothing asked yet. */
 export interface StatsInitial {
   readonly kind: 'initial';
+}
+
+export interface StatsLoading {
+  readonly kind: 'loading';
 }
 
 export interface StatsSuccess {
@@ -16,10 +20,10 @@ export interface StatsSuccess {
 }
 
 export interface StatsFailure {
-  readonly kind: 'failure';
+  readonly kind: 'error';
   readonly errorMessage: string;
 }
 
-export type StatsState = StatsInitial | StatsSuccess | StatsFailure;
+export type StatsState = StatsInitial | StatsLoading | StatsSuccess | StatsFailure;
 
 export const initialStatsState: StatsState = { kind: 'initial' };

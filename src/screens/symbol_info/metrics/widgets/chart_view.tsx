@@ -28,9 +28,10 @@ export function ChartView() {
   const { timeSeries } = eodCubit.state;
   switch (view.status) {
     case 'initial':
+    case 'loading':
       return <Centred text="Generating Chart" />;
     case 'error':
-      return <Centred text={view.errorMessage} />;
+      return <Centred text={view.errorMessage ?? ''} />;
     case 'success':
       if (timeSeries.length === 0) return <Centred text="No data available" />;
       return (

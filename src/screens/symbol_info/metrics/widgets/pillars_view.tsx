@@ -13,6 +13,7 @@ export function PillarsView() {
   const state = useCubitState(useRead(StatsCubit));
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centred}>
           <LoadingIndicator accessibilityLabel="Loading pillars" />
@@ -20,7 +21,7 @@ export function PillarsView() {
       );
     case 'success':
       return <PillarsTable pillars={state.eightPillars} />;
-    case 'failure':
+    case 'error':
       return (
         <View style={styles.centred}>
           <Text style={[textStyles(theme).heading18, styles.message]}>{state.errorMessage}</Text>

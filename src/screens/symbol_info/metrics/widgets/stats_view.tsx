@@ -50,12 +50,13 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
   );
   switch (state.kind) {
     case 'initial':
+    case 'loading':
       return (
         <View style={styles.centred}>
           <LoadingIndicator accessibilityLabel="Loading statistics" />
         </View>
       );
-    case 'failure':
+    case 'error':
       return (
         <View style={styles.centred}>
           <Text style={[textStyles(theme).heading18, styles.message]}>{state.errorMessage}</Text>

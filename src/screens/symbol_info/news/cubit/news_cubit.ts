@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, isPending } from '@/common/cubit/status';
 import type { NewsService } from '@/common/services/api/news_service';
 
 import type { NewsState } from './news_state';
@@ -21,8 +21,9 @@ export class NewsCubit extends Cubit<NewsState> {
   async newsRequested(symbol: string, exchange: string): Promise<void> {
     const start = this.state;
     if (start.hasReachedMax) return;
-    const first = start.status === 'initial';
+    const first = isPending(start.status);
     const page = first ? 1 : start.page + 1;
+    if (first) this.emit({ ...start, status: 'loading' });
     try {
       const news = await this.newsService.getNewsForSymbol(symbol, exchange, page);
       const hasReachedMax = news.length < pageSize;

@@ -1,8 +1,8 @@
 import type { VXStatus } from '@/common/cubit/status';
 import type { NewsModel } from '@/common/models/news_model';
 
-/** Later pages have no loading state of their own: the list's footer shows it. */
-export type NewsStatus = Exclude<VXStatus, 'loading'>;
+/** `loading` is the first page's; a later page's progress shows in the list's footer. */
+export type NewsStatus = VXStatus;
 
 export interface NewsState {
   /** The last page loaded, counted from 1. */
@@ -10,7 +10,8 @@ export interface NewsState {
   readonly status: NewsStatus;
   /** No further page is to be requested. */
   readonly hasReachedMax: boolean;
-  readonly errorMessage: string;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
   /** Every article loaded so far, in page order. */
   readonly news: readonly NewsModel[];
 }
@@ -19,6 +20,5 @@ export const initialNewsState: NewsState = {
   page: 1,
   status: 'initial',
   hasReachedMax: false,
-  errorMessage: '',
   news: [],
 };

@@ -1,17 +1,16 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
-import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { useCubitListener, useCubitState, useRead } from '@/common/widgets/providers';
+import { isPending } from '@/common/cubit/status';
+import { useCubitState, useRead } from '@/common/widgets/providers';
+import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { NewsCubit } from '../cubit/news_cubit';
 
 import { NewsItem } from './news_item';
-
-type Footer = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /** The articles, loading the next page at the end of the list. */
 export function NewsList({ symbol, exchange }: { symbol: string; exchange: string }) {
@@ -19,19 +18,10 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const isWide = useIsWide();
   const cubit = useRead(NewsCubit);
   const state = useCubitState(cubit);
-  // The footer stays loading from the request until the next state reports its outcome.
-  const [footer, setFooter] = useState<Footer>('idle');
-  useCubitListener(cubit, (next) => {
-    if (next.status === 'success') setFooter(next.hasReachedMax ? 'noMore' : 'idle');
-    else if (next.status === 'error') setFooter('failed');
-  });
-  const loadMore = () => {
-    if (footer !== 'idle' || state.hasReachedMax || state.status !== 'success') return;
-    setFooter('loading');
-    fireAndForget(cubit.newsRequested(symbol, exchange));
-  };
+  const load = useCallback(() => cubit.newsRequested(symbol, exchange), [cubit, symbol, exchange]);
+  const { footer, loadMore } = usePaging(cubit, load);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (state.status === 'initial') {
+  if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
         <LoadingIndicator accessibilityLabel="Loading news" />

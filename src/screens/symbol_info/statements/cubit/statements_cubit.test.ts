@@ -226,8 +226,8 @@ describe('StatementsCubit loads and pages', () => {
     cubit.subscribe((s) => states.push(s.status));
     await expect(cubit.formatChanged('ACME', '7', 'TTM', 'income')).rejects.toThrow('bug');
     await Promise.resolve();
-    expect(cubit.state).toEqual(initialStatementsState);
-    expect(states).toEqual([]);
+    expect(cubit.state).toEqual({ ...initialStatementsState, status: 'loading' });
+    expect(states).toEqual(['loading']);
   });
 
   it('only the latest of overlapping loads publishes', async () => {

@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage } from '@/common/cubit/status';
+import { failureMessage, withoutError } from '@/common/cubit/status';
 import type {
   BaseStatementModel,
   StatementData,
@@ -81,7 +81,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
         start.itemsPerPage,
       );
       return {
-        ...start,
+        ...withoutError(start),
         status: 'success',
         page,
         statements: result.statements,
@@ -107,7 +107,6 @@ export class StatementsCubit extends Cubit<StatementsState> {
         itemsPerPage,
         status: 'success',
         format,
-        errorMessage: '',
         fiveYearCashFlowAverage: result.fiveYearCashFlowAverage,
         previousDisabled: true,
         nextDisabled: result.statements.length < fullPage,
@@ -124,7 +123,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
   ): Promise<void> {
     const id = ++this.latestLoad;
     this.pendingFormat = format;
-    this.emit({ ...start, status: 'loading' });
+    this.emit({ ...withoutError(start), status: 'loading' });
     try {
       let next: StatementsState;
       try {

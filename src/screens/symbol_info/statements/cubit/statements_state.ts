@@ -9,7 +9,8 @@ export interface StatementsState {
   readonly status: StatementStatus;
   /** The format of the statements shown; only a successful load changes it. */
   readonly format: string;
-  readonly errorMessage: string;
+  /** Set with `error`. */
+  readonly errorMessage?: string;
   /** Of the last cash-flow load; 0 after an income or balance load. */
   readonly fiveYearCashFlowAverage: number;
   readonly previousDisabled: boolean;
@@ -21,9 +22,8 @@ export interface StatementsState {
 export const initialStatementsState: StatementsState = {
   page: 1,
   itemsPerPage: 10,
-  status: 'loading',
+  status: 'initial',
   format: 'Annual',
-  errorMessage: '',
   fiveYearCashFlowAverage: 0,
   previousDisabled: true,
   nextDisabled: false,

@@ -1,7 +1,6 @@
 import type { VXStatus } from '@/common/cubit/status';
 
-/** Statements start out loading: nothing is shown before a section is chosen. */
-export type StatementStatus = Exclude<VXStatus, 'initial'>;
+export type StatementStatus = VXStatus;
 
 /** The formats, as values and as the format dropdown's labels. */
 export const statementFormats = {

@@ -1,0 +1,55 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { Cubit } from '@/common/cubit/cubit';
+import type { VXStatus } from '@/common/cubit/status';
+import { fireAndForget } from '@/common/utils/guard';
+
+import { useCubitListener } from './providers';
+
+/** The state of a list loaded a page at a time, as far as paging reads it. */
+export interface PagedState {
+  readonly status: VXStatus;
+  /** No further page is to be requested. */
+  readonly hasReachedMax: boolean;
+}
+
+/** What a paged list's footer shows. */
+export type PagingFooter = 'idle' | 'loading' | 'end' | 'failed';
+
+export function pagingFooterOf(state: PagedState): PagingFooter {
+  if (state.status === 'error') return 'failed';
+  return state.hasReachedMax ? 'end' : 'idle';
+}
+
+/**
+ * "Load more" for a list loaded a page at a time: one page in flight, however often the list
+ * reports that its end is near; none once the end is reached or while the state is not a
+ * success. The footer settles on the next published state, or when the request ends if an
+ * answer equal to the current state published nothing. It knows nothing of the list
+ * component: pass `loadMore` to its end-reached event and draw `footer`.
+ */
+export function usePaging<S extends PagedState>(
+  cubit: Cubit<S>,
+  load: () => Promise<void>,
+): { footer: PagingFooter; loadMore: () => void } {
+  const [footer, setFooter] = useState<PagingFooter>(() => pagingFooterOf(cubit.state));
+  const inFlight = useRef(false);
+  useCubitListener(cubit, (state) => {
+    inFlight.current = false;
+    setFooter(pagingFooterOf(state));
+  });
+  const loadMore = useCallback(() => {
+    const state = cubit.state;
+    if (inFlight.current || state.hasReachedMax || state.status !== 'success') return;
+    inFlight.current = true;
+    setFooter('loading');
+    fireAndForget(
+      load().finally(() => {
+        if (!inFlight.current) return;
+        inFlight.current = false;
+        setFooter(pagingFooterOf(cubit.state));
+      }),
+    );
+  }, [cubit, load]);
+  return { footer, loadMore };
+}
