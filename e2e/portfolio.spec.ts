@@ -76,6 +76,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.getByText('Invalid text')).toBeVisible();
         await page.getByLabel('Portfolio Name', { exact: true }).fill(name);
         await save(page, 'New Portfolio');
+        await expectSnack(page, 'Portfolio saved');
         await expect(page.getByTestId('portfolio-save')).toHaveText('Save');
         await expect(page.getByLabel('Portfolio Name', { exact: true })).toHaveValue(name);
         await expect(chips(page)).toHaveText(['AGBQ', 'QLNT']);
@@ -111,6 +112,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         // Change it and save over it.
         await page.getByRole('button', { name: 'Remove AGBQ' }).click();
         await expect(chips(page)).toHaveText(['QLNT']);
+        // The scorecard below still describes both: it says so beside "Get stats".
+        await expect(page.getByTestId('portfolio-stats-out-of-date')).toHaveText(
+          'Scorecard out of date',
+        );
+        await expectAccessible(page);
         await save(page, 'Update Portfolio');
         await expect(page.getByTestId('portfolio-save')).toHaveText('Save');
 
@@ -133,11 +139,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.mouse.up();
         await expect(updated).toHaveCount(0);
         await expect(list.getByText('No saved portfolios yet')).toBeVisible();
+        // Nothing is sent while the snack offers to undo it.
+        const snack = page.getByTestId('snack-bar');
+        await expect(snack).toContainText(`"${name}" deleted`);
+        await snack.getByRole('button', { name: 'Undo' }).click();
+        await expect(updated).toBeVisible();
+        const again = list.getByTestId(/^portfolio-item-\d+$/).filter({
+          has: page.getByRole('button', { name: rowName }),
+        });
+        await again.getByRole('button', { name: `Delete ${name}` }).click();
+        await expect(updated).toHaveCount(0);
         await expectAccessible(page);
         await shot(page, 'portfolio-list-empty', colorScheme, viewport.width);
+        // Leaving the list ends the time to undo: the deletion is sent.
+        const deleted = page.waitForResponse((r) => r.url().includes('/api/portfolio/delete/'));
         await list.getByRole('button', { name: 'Close' }).click();
+        expect((await deleted).status()).toBe(200);
         await expect(list).toHaveCount(0);
         await expect(page.getByTestId('portfolio-screen')).toBeVisible();
+        list = await openList(page);
+        await expect(list.getByText('No saved portfolios yet')).toBeVisible();
+        await list.getByRole('button', { name: 'Close' }).click();
       });
     });
   }

@@ -83,6 +83,55 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }
 }
 
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of sizes) {
+    test(`${colorScheme} at ${viewport.width}: the format reads whole and labels break between words`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ colorScheme, viewport });
+      const page = await context.newPage();
+      const screen = await openCompany(page, 'BKPQ', 'BKPQ Brookmere Power & Light');
+      await choose(page, screen.getByTestId('section-dropdown'), 'Cash Flow');
+      const formatDropdown = screen.getByTestId('format-dropdown');
+      await choose(page, formatDropdown, 'Per Share Quarterly');
+      await statementPage(screen, 'cash');
+      const shown = formatDropdown.getByText('Per Share Quarterly', { exact: true });
+      expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+      // "Dispositions" lies on one line: the label breaks after its slash, if at all.
+      const label = screen.getByTestId('statement-label').filter({ hasText: 'Dispositions' });
+      const lines = await label.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const start = (text.textContent ?? '').indexOf('Dispositions');
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, start + 'Dispositions'.length);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(1);
+      await expectAccessible(page);
+      await shot(page, 'statements-format', colorScheme, viewport.width);
+      await context.close();
+    });
+  }
+}
+
+test("a page the background parse refuses shows the app's failure, then another format loads", async ({
+  page,
+}) => {
+  // An element that is not an object fails the page of statements on the web's parse worker.
+  await page.route('**/api/company-financials/income-statements?*', (route) =>
+    route.fulfill({ json: [{ id: 1, interim: 'Q1' }, 5] }),
+  );
+  const screen = await openCompany(page, 'BKPQ', 'BKPQ Brookmere Power & Light');
+  await choose(page, screen.getByTestId('section-dropdown'), 'Income Statement');
+  await expect(screen.getByText('Oops, something went wrong')).toBeVisible();
+  await expect(screen.getByTestId('format-dropdown')).toHaveAccessibleName('4 Quarters');
+  await page.unroute('**/api/company-financials/income-statements?*');
+  await choose(page, screen.getByTestId('format-dropdown'), 'Annual');
+  await statementPage(screen, 'income');
+  await expect(screen.getByTestId('format-dropdown')).toHaveAccessibleName('Annual');
+});
+
 test('each statement section in each of its formats, paged forward and back', async ({ page }) => {
   const screen = await openCompany(page, 'BKPQ', 'BKPQ Brookmere Power & Light');
   const formatDropdown = screen.getByTestId('format-dropdown');

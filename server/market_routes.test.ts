@@ -1,7 +1,7 @@
 import { newestClose } from './market/calendar';
 import { LISTINGS, SECTORS } from './market/companies';
 import { pageOf } from './market/paging';
-import { averagePillars, passesPillar } from './market/pillar_rules';
+import { combinedPillars, passesPillar } from './market/pillar_rules';
 import { buildUniverse, universeAt } from './market/universe';
 import { auth, START, startSignedInServer, type TestServer } from './test_helpers';
 
@@ -86,15 +86,6 @@ describe('pillar tests', () => {
     expect(passesPillar({ pe: 10 }, 'pe')).toBe(false);
     expect(passesPillar({ revenueGrowth: 'n/a', pe: 10 }, 'pe')).toBe(false);
     expect(passesPillar({ revenueGrowth: 0.1 }, 'freeCashFlow')).toBe(false);
-  });
-
-  it('averages each figure over the companies that have it', () => {
-    const average = averagePillars([
-      { pe: 10, revenueGrowth: 0.2, keyStats: { marketCap: 100 } },
-      { pe: 20, keyStats: { marketCap: 300 } },
-    ]);
-    expect(average).toEqual({ pe: 15, revenueGrowth: 0.2, keyStats: { marketCap: 200 } });
-    expect(averagePillars([{ pe: 1 }, { pe: 2 }]).revenueGrowth).toBeUndefined();
   });
 });
 
@@ -306,15 +297,16 @@ describe('market routes', () => {
       expect((await get('/api/pillars?symbol=NOPE&exchange=1')).statusCode).toBe(404);
     });
 
-    it('averages the figures of the given symbol ids', async () => {
-      const one = await getJson<Record<string, number>>('/api/pillars?symbol=AGBQ&exchange=1');
-      const two = await getJson<Record<string, number>>('/api/pillars?symbol=MRDQ&exchange=1');
-      const average = await getJson<Record<string, number>>(
-        '/api/pillars/average?symbolIds=1&symbolIds=2',
-      );
-      expect(average.pe).toBeCloseTo((one.pe + two.pe) / 2, 3);
-      expect(average.revenueGrowth).toBeCloseTo((one.revenueGrowth + two.revenueGrowth) / 2, 3);
-      const alone = await getJson<Record<string, unknown>>('/api/pillars/average?symbolIds=1');
+    it('combines the companies of the given symbol ids into one scorecard', async () => {
+      type Pillars = { pe: number; keyStats: Record<string, number> };
+      const one = await getJson<Pillars>('/api/pillars?symbol=AGBQ&exchange=1');
+      const two = await getJson<Pillars>('/api/pillars?symbol=MRDQ&exchange=1');
+      const combined = await getJson<Pillars>('/api/pillars/average?symbolIds=1&symbolIds=2');
+      const market = universeAt(START);
+      const facts = [1, 2].map((id) => market.byId.get(id)?.facts);
+      expect(combined).toEqual(combinedPillars(facts.filter((f) => f !== undefined)));
+      expect(combined.keyStats.marketCap).toBe(one.keyStats.marketCap + two.keyStats.marketCap);
+      const alone = await getJson<Pillars>('/api/pillars/average?symbolIds=1');
       expect(alone.pe).toBe(one.pe);
     });
 

@@ -11,13 +11,22 @@ export function growth(old: number | null, now: number | null, years: number): n
   return (now - old) / Math.abs(old) / years;
 }
 
-const mean = (values: readonly (number | null)[]): number | null => {
+export const mean = (values: readonly (number | null)[]): number | null => {
   if (values.length === 0 || values.some((v) => v === null)) return null;
   return (values as number[]).reduce((total, v) => total + v, 0) / values.length;
 };
 
-const ratio = (top: number | null, bottom: number | null): number | null =>
+export const ratio = (top: number | null, bottom: number | null): number | null =>
   top === null || bottom === null || bottom === 0 ? null : top / bottom;
+
+export interface CapitalParts {
+  afterTax: number;
+  invested: number;
+}
+
+/** After-tax operating income over debt plus equity less cash; none without capital. */
+export const returnOnCapital = (parts: CapitalParts | null): number | null =>
+  parts === null || parts.invested <= 0 ? null : parts.afterTax / parts.invested;
 
 /** Reads a company's statements and prices the way the figures need them. */
 export class CompanyFacts {
@@ -70,8 +79,10 @@ export class CompanyFacts {
 
   /** Average year-end price over average earnings per share, over the newest `years` fiscal years. */
   priceToEarnings(years: number): number | null {
-    const prices = mean(Array.from({ length: years }, (_, y) => this.yearEndPrice(y)));
-    return ratio(prices, mean(this.annualRange('income', 'dilutedEps', years)));
+    return ratio(
+      this.averageYearEndPrice(years),
+      mean(this.annualRange('income', 'dilutedEps', years)),
+    );
   }
 
   freeCashFlowPerShare(yearsBack: number): number | null {
@@ -82,19 +93,19 @@ export class CompanyFacts {
   }
 
   priceToFreeCashFlow(years: number): number | null {
-    const prices = mean(Array.from({ length: years }, (_, y) => this.yearEndPrice(y)));
-    return ratio(
-      prices,
-      mean(Array.from({ length: years }, (_, y) => this.freeCashFlowPerShare(y))),
-    );
+    return ratio(this.averageYearEndPrice(years), this.averageFreeCashFlowPerShare(years));
   }
 
-  /** After-tax operating income over debt plus equity less cash. */
-  returnOnCapital(
+  averageFreeCashFlowPerShare(years: number): number | null {
+    return mean(Array.from({ length: years }, (_, y) => this.freeCashFlowPerShare(y)));
+  }
+
+  /** The two sides of the return on capital: after-tax operating income, and debt plus equity less cash. */
+  capitalParts(
     operatingIncome: number | null,
     taxRate: number,
     at: (key: string) => number | null,
-  ): number | null {
+  ): CapitalParts | null {
     const equity = at('stockholdersEquity');
     const longDebt = at('longTermDebt');
     const shortDebt = at('currentDebt');
@@ -107,8 +118,10 @@ export class CompanyFacts {
       cash === null
     )
       return null;
-    const invested = equity + longDebt + shortDebt - cash;
-    return invested <= 0 ? null : (operatingIncome * (1 - taxRate)) / invested;
+    return {
+      afterTax: operatingIncome * (1 - taxRate),
+      invested: equity + longDebt + shortDebt - cash,
+    };
   }
 
   taxRate(pretax: number | null, tax: number | null): number {
@@ -117,17 +130,33 @@ export class CompanyFacts {
   }
 
   fiveYearROIC(): number | null {
-    const yearly = Array.from({ length: 5 }, (_, y) =>
-      this.returnOnCapital(
-        this.annual('income', 'operatingIncome', y),
-        this.taxRate(
-          this.annual('income', 'pretaxIncome', y),
-          this.annual('income', 'taxProvision', y),
-        ),
-        (key) => this.annual('balance', key, y),
+    return mean(Array.from({ length: 5 }, (_, y) => returnOnCapital(this.yearCapitalParts(y))));
+  }
+
+  /** The return on capital's two sides in one fiscal year. */
+  yearCapitalParts(yearsBack: number): CapitalParts | null {
+    return this.capitalParts(
+      this.annual('income', 'operatingIncome', yearsBack),
+      this.taxRate(
+        this.annual('income', 'pretaxIncome', yearsBack),
+        this.annual('income', 'taxProvision', yearsBack),
       ),
+      (key) => this.annual('balance', key, yearsBack),
     );
-    return mean(yearly);
+  }
+
+  /** The return on capital's two sides over the last four quarters, on the newest balance sheet. */
+  ttmCapitalParts(): CapitalParts | null {
+    return this.capitalParts(
+      this.ttm('income', 'operatingIncome'),
+      this.taxRate(this.ttm('income', 'pretaxIncome'), this.ttm('income', 'taxProvision')),
+      (key) => this.latest('balance', key),
+    );
+  }
+
+  /** The average close on the last trading day of the newest `years` fiscal years. */
+  averageYearEndPrice(years: number): number | null {
+    return mean(Array.from({ length: years }, (_, y) => this.yearEndPrice(y)));
   }
 
   movingAverage(days: number): number {
@@ -152,11 +181,11 @@ export class CompanyFacts {
 
 export type PillarFigures = Record<string, number | Record<string, number>>;
 
-const money = (value: number | null): number => Math.round(value ?? 0);
-const fraction = (value: number | null): number => round4(value ?? 0);
+export const money = (value: number | null): number => Math.round(value ?? 0);
+export const fraction = (value: number | null): number => round4(value ?? 0);
 
 /** Puts a figure in only when it is known: the app shows "not enough data" for a missing one. */
-function optional(target: Record<string, unknown>, key: string, value: number | null): void {
+export function optional(target: Record<string, unknown>, key: string, value: number | null): void {
   if (value !== null && Number.isFinite(value)) target[key] = round4(value);
 }
 
@@ -169,11 +198,7 @@ export function keyStatsOf(facts: CompanyFacts): Record<string, number> {
   const eps = facts.ttm('income', 'dilutedEps');
   const dividendPerShare = facts.ttm('income', 'dividendPerShare');
   const range = facts.yearRange();
-  const roicTTM = facts.returnOnCapital(
-    facts.ttm('income', 'operatingIncome'),
-    facts.taxRate(facts.ttm('income', 'pretaxIncome'), facts.ttm('income', 'taxProvision')),
-    (key) => facts.latest('balance', key),
-  );
+  const roicTTM = returnOnCapital(facts.ttmCapitalParts());
   const fiveYearAvgFCF = mean(facts.annualRange('cash', 'freeCashFlow', 5));
   const profitMargin = ratio(netIncome, revenue);
   return {

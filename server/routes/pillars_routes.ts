@@ -5,7 +5,7 @@ import { badRequest, notFound } from '../errors';
 import { companyRowJson } from '../market/json';
 import { companyFromQuery, marketOf, sendMarketAnswer } from '../market/lookup';
 import { pageOf, queryValue, wholeNumber } from '../market/paging';
-import { averagePillars, passesPillar, PILLAR_TESTS } from '../market/pillar_rules';
+import { combinedPillars, passesPillar, PILLAR_TESTS } from '../market/pillar_rules';
 import { objectBody } from '../request_body';
 import { byMarketCap, COMPANY_PAGE_SIZE } from './financials_routes';
 
@@ -44,7 +44,7 @@ export function registerPillarsRoutes(api: FastifyInstance, context: ServerConte
       if (company === undefined) throw notFound(pillarMessages.unknownSymbolId);
       return company;
     });
-    return averagePillars(companies.map((c) => c.pillars));
+    return combinedPillars(companies.map((c) => c.facts));
   });
 
   api.post('/pillars/companies', async (request, reply) => {

@@ -1,4 +1,5 @@
-import { JsonText, malformedJsonError } from './http_client';
+import { JsonText } from './http_client';
+import { failureError } from './parse_worker/failure';
 import { parseInPlace } from './parse_worker/in_place';
 import { workerParserName, workerRecords } from './parse_worker/parsers';
 import type { ParseReply, ParseRequest } from './parse_worker/protocol';
@@ -23,8 +24,7 @@ function settle(reply: ParseReply): void {
   if (!waiting) return;
   pending.delete(reply.id);
   if ('value' in reply) waiting.resolve(unpackRecords(reply.value, workerRecords));
-  else if (reply.failure === 'malformed') waiting.reject(malformedJsonError());
-  else waiting.reject(new Error(reply.message));
+  else waiting.reject(failureError(reply));
 }
 
 /** A worker that cannot load or has failed is not tried again; its parses run on the page. */

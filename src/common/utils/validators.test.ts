@@ -12,7 +12,17 @@ describe('VXValidators', () => {
 
   it.each([
     ['1,234.5', undefined],
+    ['1,000', undefined],
+    ['1,000,000.50', undefined],
+    ['-1,234', undefined],
     ['  42 ', undefined],
+    ['12,5', 'Invalid number'],
+    ['1,00', 'Invalid number'],
+    ['1,0000', 'Invalid number'],
+    ['1000,000', 'Invalid number'],
+    [',5', 'Invalid number'],
+    ['1,', 'Invalid number'],
+    ['1.000,5', 'Invalid number'],
     ['-0.5', undefined],
     ['.5', undefined],
     ['12abc', 'Invalid number'],

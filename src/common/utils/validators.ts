@@ -1,4 +1,5 @@
-const numberPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Commas only group thousands (1,234.5); a decimal comma such as 12,5 is refused, not guessed.
+const numberPattern = /^[+-]?(\d{1,3}(,\d{3})+(\.\d*)?|\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const VXValidators = {
   validateText(text: string | null | undefined): string | undefined {
@@ -7,7 +8,7 @@ export const VXValidators = {
 
   validateNumber(text: string | null | undefined): string | undefined {
     if (!text || text.trim() === '') return 'No number entered';
-    return numberPattern.test(text.replace(/,/g, '').trim()) ? undefined : 'Invalid number';
+    return numberPattern.test(text.trim()) ? undefined : 'Invalid number';
   },
 
   /** A new password and its confirmation, compared as saved (trimmed) by their fields. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -6,8 +6,16 @@ import { navigatorKey } from '@/common/utils/vx_navigator';
 
 import { useKeyboardHeight } from './vx_keyboard';
 
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 interface Snack {
   message: string;
+  action?: SnackAction;
+  /** Told when the snack goes, unless by its action. */
+  onGone?: () => void;
   key: number;
   /** The page it was shown on: it goes when that page is no longer on top. */
   page: string | undefined;
@@ -22,24 +30,47 @@ function topPage(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
 }
 
-/** Shows a floating snack bar; a new one replaces the one on screen at once. */
-export function showSnack(message: string): void {
-  listener?.({ message, key: ++nextKey, page: topPage() });
+/**
+ * Shows a floating snack bar; a new one replaces the one on screen at once. With an action,
+ * `onGone` is told when the snack goes any other way (its time is up, another replaced it,
+ * its page went); a snack that cannot be shown is gone at once.
+ */
+export function showSnack(
+  message: string,
+  options: { action?: SnackAction; onGone?: () => void } = {},
+): void {
+  if (listener === null) {
+    options.onGone?.();
+    return;
+  }
+  listener({ message, ...options, key: ++nextKey, page: topPage() });
 }
+
+/** How long a snack stays, in milliseconds. */
+export const snackDuration = 4000;
 
 // Above a page's bottom bar or buttons instead of covering them.
 const bottomOffset = 64;
 
 /** Mounted once at the root of the app. */
 export function SnackHost() {
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const [snack, setSnackState] = useState<Snack | null>(null);
+  const shown = useRef<Snack | null>(null);
+  // Whatever replaces or removes a snack, one that was not acted on is told it is gone.
+  const setSnack = useCallback((next: Snack | null, acted = false) => {
+    const previous = shown.current;
+    shown.current = next;
+    setSnackState(next);
+    if (previous !== null && previous !== next && !acted) previous.onGone?.();
+  }, []);
   const keyboardHeight = useKeyboardHeight();
   useEffect(() => {
-    listener = setSnack;
+    listener = (next) => setSnack(next);
     return () => {
       listener = null;
+      setSnack(null);
     };
-  }, []);
+  }, [setSnack]);
   useEffect(() => {
     // iOS has no live regions: VoiceOver is told each message.
     if (snack && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(snack.message);
@@ -49,7 +80,7 @@ export function SnackHost() {
     return navigatorKey.addListener('state', () => {
       if (topPage() !== snack.page) setSnack(null);
     });
-  }, [snack]);
+  }, [snack, setSnack]);
   return (
     // TalkBack and browsers read what appears in this lasting live region.
     <View style={styles.region} accessibilityLiveRegion="polite">
@@ -57,7 +88,18 @@ export function SnackHost() {
         key={snack?.key}
         visible={snack !== null}
         onDismiss={() => setSnack(null)}
-        duration={4000}
+        duration={snackDuration}
+        action={
+          snack?.action
+            ? {
+                label: snack.action.label,
+                onPress: () => {
+                  snack.action?.onPress();
+                  setSnack(null, true);
+                },
+              }
+            : undefined
+        }
         wrapperStyle={{ bottom: bottomOffset + keyboardHeight }}
         testID="snack-bar"
       >

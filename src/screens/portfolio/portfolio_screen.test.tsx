@@ -13,8 +13,9 @@ import { deferred } from '@/test_utils/portfolio_fixtures';
 import { renderApp } from '@/test_utils/render_app';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
-import { companyCount } from './portfolio_list/widgets/portfolio_list_item';
+import { companyCount, deletedMessage } from './portfolio_list/widgets/portfolio_list_item';
 import { PortfolioScreen } from './portfolio_screen';
+import { outOfDateMessage, savedMessage } from './widgets/portfolio_form';
 
 setCrashReporterBackend(new RecordingCrashReporter());
 
@@ -104,6 +105,8 @@ describe('PortfolioScreen', () => {
     );
     expect(await screen.findByTestId('portfolio-save')).toBeOnTheScreen();
     expect(nameField().props.value).toBe('  Growth ');
+    // A save that succeeds says so.
+    expect(await screen.findByText(savedMessage)).toBeOnTheScreen();
   });
 
   it('a failed save is told in a snack bar and the save control comes back', async () => {
@@ -140,9 +143,16 @@ describe('PortfolioScreen', () => {
     expect(pillarsService.getPillarsAverage).toHaveBeenCalledWith(['10', '11', '12']);
     expect(await screen.findAllByTestId('pillar-row')).toHaveLength(8);
 
-    // A chip's cross removes that company.
+    expect(screen.queryByText(outOfDateMessage)).toBeNull();
+
+    // A chip's cross removes that company; the scorecard then says it is out of date
+    // until "Get stats" describes the companies shown.
     fireEvent.press(screen.getByLabelText('Remove MSFT'));
     await waitFor(() => expect(chipTickers()).toEqual(['AAPL', 'KO']));
+    expect(await screen.findByText(outOfDateMessage)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Get stats')));
+    expect(pillarsService.getPillarsAverage).toHaveBeenLastCalledWith(['10', '12']);
+    await waitFor(() => expect(screen.queryByText(outOfDateMessage)).toBeNull());
   });
 
   it('a portfolio whose scorecard fails leaves the name and the companies as they were', async () => {
@@ -158,32 +168,41 @@ describe('PortfolioScreen', () => {
     expect(chipTickers()).toEqual([]);
   });
 
-  it('deleting shows the progress indicator until the service answers, then its list', async () => {
+  it('deleting takes the row away with an undo in a snack, and sends only once the snack goes', async () => {
     const { portfolioService } = await renderEditor([blue, single]);
     const remaining = deferred<PortfolioModel[]>();
-    const none = deferred<PortfolioModel[]>();
-    portfolioService.deletePortfolio
-      .mockReturnValueOnce(remaining.promise)
-      .mockReturnValueOnce(none.promise);
+    portfolioService.deletePortfolio.mockReturnValueOnce(remaining.promise);
     const list = await openList();
     const swipeAway = async (name: string) => {
       const row = await within(list).findByText(name);
       // The row's delete action runs the same exit as a completed swipe.
-      fireEvent(row.parent?.parent ?? row, 'accessibilityAction', {
-        nativeEvent: { actionName: 'delete' },
-      });
+      await act(async () =>
+        fireEvent(row.parent?.parent ?? row, 'accessibilityAction', {
+          nativeEvent: { actionName: 'delete' },
+        }),
+      );
     };
 
     await swipeAway('Blue Chips');
-    expect(await within(list).findByLabelText('Loading portfolios')).toBeOnTheScreen();
-    expect(within(list).queryByText('Single')).toBeNull();
-    expect(portfolioService.deletePortfolio).toHaveBeenCalledWith(4);
-    await act(async () => remaining.resolve([single]));
-    expect(await within(list).findByText('Single')).toBeOnTheScreen();
-    expect(within(list).queryByText('Blue Chips')).toBeNull();
+    await waitFor(() => expect(within(list).queryByText('Blue Chips')).toBeNull());
+    expect(await screen.findByText(deletedMessage('Blue Chips'))).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(await within(list).findByText('Blue Chips')).toBeOnTheScreen();
+    expect(portfolioService.deletePortfolio).not.toHaveBeenCalled();
 
+    // A second deletion's snack replaces the first: that one's time is over, it is sent.
+    await swipeAway('Blue Chips');
+    expect(await screen.findByText(deletedMessage('Blue Chips'))).toBeOnTheScreen();
     await swipeAway('Single');
-    await act(async () => none.resolve([]));
+    expect(await screen.findByText(deletedMessage('Single'))).toBeOnTheScreen();
+    await waitFor(() => expect(portfolioService.deletePortfolio).toHaveBeenCalledTimes(1));
+    expect(portfolioService.deletePortfolio).toHaveBeenCalledWith(4);
+    expect(await within(list).findByLabelText('Loading portfolios')).toBeOnTheScreen();
+    await act(async () => remaining.resolve([single]));
+    // "Single" is still undoable, so it stays hidden.
     expect(await within(list).findByText('No saved portfolios yet')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Undo')));
+    expect(await within(list).findByText('Single')).toBeOnTheScreen();
+    expect(portfolioService.deletePortfolio).toHaveBeenCalledTimes(1);
   });
 });

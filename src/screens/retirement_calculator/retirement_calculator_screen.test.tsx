@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { negativeAmountMessage } from '@/common/widgets/fields/calculator_field';
 import { renderApp } from '@/test_utils/render_app';
 import { settleTasks } from '@/test_utils/settle';
 
+import { shortfallMessages } from './cubit/retirement_calculator_cubit';
 import { RetirementCalculatorScreen } from './retirement_calculator_screen';
 import { ageRangeMessage, wholeYearsMessage } from './widgets/retirement_form';
 
@@ -64,6 +66,76 @@ describe('RetirementCalculatorScreen', () => {
     await generate({ ...short, currentSavings: '250,000' });
     expect(await screen.findByText('Yes!')).toBeTruthy();
     expect(within(screen.getByTestId('retirement-table')).getByText('$249,900')).toBeTruthy();
+  });
+
+  it('starts the table at the whole dollars of a pasted amount with cents', async () => {
+    await generate({ ...short, currentSavings: '$1,000,000.50' });
+    expect(screen.getByTestId('retirement-currentSavings').props.value).toBe('1,000,001');
+    const table = await screen.findByTestId('retirement-table');
+    // Start and end of the first year, start of the second.
+    expect(within(table).getAllByText('$1,000,001')).toHaveLength(3);
+    expect(within(table).getByText('$999,901')).toBeTruthy();
+  });
+
+  it('refuses a negative amount under its field and calculates nothing', async () => {
+    await generate({ ...short, annualSavings: '-5000' });
+    expect(screen.getByTestId('retirement-annualSavings').props.value).toBe('-5,000');
+    expect(await screen.findByText(negativeAmountMessage)).toBeTruthy();
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
+  });
+
+  it('answers a plan with a return of exactly -100 % with its table and amount', async () => {
+    await generate({
+      ...short,
+      age: '60',
+      retirementAge: '61',
+      expectAge: '62',
+      annualizedReturns: '-100',
+    });
+    expect(
+      await screen.findByText('No! You need to save more! Around $100.00 per year'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('retirement-table')).getByText('62')).toBeTruthy();
+  });
+
+  it('shows the table and why no amount can be given', async () => {
+    await generate({ ...short, annualizedReturnsDuringRetirement: '-100' });
+    expect(await screen.findByText(`No! ${shortfallMessages.wipedOut}`)).toBeTruthy();
+    expect(screen.getByTestId('retirement-table')).toBeTruthy();
+  });
+
+  it('lays the fields out in reading order: the rows of two left to right', async () => {
+    renderApp(<RetirementCalculatorScreen />);
+    await screen.findByTestId('retirement-calculator-screen');
+    const names = Object.keys(short);
+    const shown = screen
+      .getAllByTestId(/^retirement-[A-Za-z]+$/)
+      .map((element) => String(element.props.testID).replace('retirement-', ''))
+      .filter((name) => names.includes(name));
+    expect(shown).toEqual([
+      'age',
+      'retirementAge',
+      'currentSavings',
+      'annualSavings',
+      'increaseAnnualSavings',
+      'annualizedReturns',
+      'annualizedReturnsDuringRetirement',
+      'expectAge',
+      'inflation',
+      'currentAnnualIncome',
+      'incomePercentRetirement',
+    ]);
+  });
+
+  it('takes the table away when a later submit is refused', async () => {
+    await generate(short);
+    expect(await screen.findByTestId('retirement-table')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('retirement-inflation'), '1,5');
+    fireEvent.press(screen.getByTestId('generate'));
+    await settleTasks();
+    expect(screen.getByText('Invalid number')).toBeTruthy();
+    expect(screen.queryByTestId('retirement-table')).toBeNull();
+    expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
   });
 
   it('shows the age order failure below the form', async () => {

@@ -1,7 +1,15 @@
+import { useRef } from 'react';
+import type { ScrollView as NativeScrollView } from 'react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, useVXTheme } from '@/common/utils/theme';
-import { Provide, useCubitState, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import {
+  Provide,
+  useCubitListener,
+  useCubitState,
+  useOwnedCubit,
+  useRead,
+} from '@/common/widgets/providers';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { RetirementCalculatorCubit } from './cubit/retirement_calculator_cubit';
@@ -29,14 +37,37 @@ function Outcome() {
           hasEnough={state.hasEnough}
           tableData={state.tableData}
           additionalSavings={state.additionalSavings}
+          shortfallMessage={state.shortfallMessage}
         />
       );
   }
 }
 
 function RetirementCalculatorBody() {
+  const cubit = useRead(RetirementCalculatorCubit);
+  const scroll = useRef<NativeScrollView>(null);
+  const outcomeTop = useRef(0);
+  const viewportHeight = useRef(0);
+  const pendingScroll = useRef(false);
+  // An outcome below the fold is brought into view once it is laid out, as far as it goes.
+  useCubitListener(
+    cubit,
+    (state) => {
+      pendingScroll.current = state.kind === 'success' || state.kind === 'error';
+    },
+    (previous, next) => previous !== next,
+  );
+  const onContentSizeChange = (_: number, height: number) => {
+    if (!pendingScroll.current) return;
+    pendingScroll.current = false;
+    const y = Math.min(outcomeTop.current, Math.max(0, height - viewportHeight.current));
+    scroll.current?.scrollTo({ y, animated: true });
+  };
   return (
     <ScrollView
+      ref={scroll}
+      onLayout={(event) => (viewportHeight.current = event.nativeEvent.layout.height)}
+      onContentSizeChange={onContentSizeChange}
       bounces
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="interactive"
@@ -44,7 +75,10 @@ function RetirementCalculatorBody() {
       contentContainerStyle={styles.content}
     >
       <RetirementForm />
-      <View style={styles.outcome}>
+      <View
+        style={styles.outcome}
+        onLayout={(event) => (outcomeTop.current = event.nativeEvent.layout.y)}
+      >
         <Outcome />
       </View>
     </ScrollView>

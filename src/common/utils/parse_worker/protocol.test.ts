@@ -8,6 +8,9 @@ import { parseMultipleIncomeStatements } from '@/common/models/financials/income
 import { SymbolModel, parseMultipleSymbols } from '@/common/models/search/symbol_model';
 import { UserModel, parseMultipleUsers } from '@/common/models/user_model';
 
+import { VXException, genericMessage } from '@/common/models/vx_exception';
+
+import { failureError } from './failure';
 import { workerParserName, workerRecords } from './parsers';
 import type { ParseReply } from './protocol';
 import { answerParseRequest } from './protocol';
@@ -97,6 +100,22 @@ describe('parsing on the worker', () => {
     ['an unknown parser', 'parseNothing', '[]', 'parser'],
   ])('answers %s with a failure, not a value', (_name, parser, text, failure) => {
     expect(answerParseRequest({ id: 1, parser, text }).reply).toMatchObject({ id: 1, failure });
+  });
+
+  it("hands back the parser's own failure as the failure the page would have thrown", () => {
+    // An element that is not an object fails a page of statements with the app's message.
+    const reply = acrossThreads(
+      answerParseRequest({ id: 3, parser: 'parseMultipleIncomeStatements', text: '[{}, 5]' }),
+    );
+    expect(reply).toEqual({
+      id: 3,
+      failure: 'exception',
+      message: genericMessage,
+      statusCode: 500,
+    });
+    const error = 'failure' in reply ? failureError(reply) : undefined;
+    expect(error).toBeInstanceOf(VXException);
+    expect(error).toMatchObject({ message: genericMessage, statusCode: 500 });
   });
 
   it('finds the parsers it knows by the function itself', () => {

@@ -8,8 +8,21 @@ export interface ParseRequest {
   text: string;
 }
 
-export type ParseReply =
-  { id: number; value: unknown } | { id: number; failure: 'malformed' | 'parser'; message: string };
+export type ParseFailure =
+  | { id: number; failure: 'malformed' | 'parser'; message: string }
+  /** The parser refused the answer with the app's own failure (a `VXException`). */
+  | { id: number; failure: 'exception'; message: string; statusCode: number };
+
+export type ParseReply = { id: number; value: unknown } | ParseFailure;
+
+// Known by its name and status: the class itself would bring the HTTP client into the worker.
+function isAppFailure(error: unknown): error is Error & { statusCode: number } {
+  return (
+    error instanceof Error &&
+    error.name === 'VXException' &&
+    typeof (error as { statusCode?: unknown }).statusCode === 'number'
+  );
+}
 
 /**
  * The worker's whole job: decode the text, run the named parser, pack its records. The reply
@@ -35,6 +48,10 @@ export function answerParseRequest({ id, parser, text }: ParseRequest): {
     const { value, transfer } = packRecords(parse(json), workerRecords);
     return { reply: { id, value }, transfer };
   } catch (error) {
+    if (isAppFailure(error)) {
+      const { message, statusCode } = error;
+      return { reply: { id, failure: 'exception', message, statusCode }, transfer: [] };
+    }
     return failed(
       'parser',
       error instanceof Error ? (error.stack ?? error.message) : String(error),

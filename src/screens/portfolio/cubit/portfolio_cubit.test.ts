@@ -10,7 +10,7 @@ import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
 import { PortfolioCubit } from './portfolio_cubit';
 import type { PortfolioState } from './portfolio_state';
-import { initialPortfolioState } from './portfolio_state';
+import { initialPortfolioState, scorecardOutOfDate } from './portfolio_state';
 
 const reporter = new RecordingCrashReporter();
 setCrashReporterBackend(reporter);
@@ -282,5 +282,23 @@ describe('overlapping operations', () => {
       tickers: ['BRVX'],
       scorecardStatus: 'success',
     });
+  });
+});
+
+describe('scorecardOutOfDate', () => {
+  const shown = { ...initialPortfolioState, eightPillars: pillars.eightPillars };
+  it.each([
+    ['no scorecard yet', { ...initialPortfolioState, symbols: ['1'] }, false],
+    ['the same companies', { ...shown, symbols: ['1', '2'], scorecardSymbols: ['1', '2'] }, false],
+    [
+      'them in another order',
+      { ...shown, symbols: ['2', '1'], scorecardSymbols: ['1', '2'] },
+      false,
+    ],
+    ['one removed', { ...shown, symbols: ['1'], scorecardSymbols: ['1', '2'] }, true],
+    ['one added', { ...shown, symbols: ['1', '2', '3'], scorecardSymbols: ['1', '2'] }, true],
+    ['one swapped', { ...shown, symbols: ['1', '3'], scorecardSymbols: ['1', '2'] }, true],
+  ])('with %s is %p', (_, state, expected) => {
+    expect(scorecardOutOfDate(state)).toBe(expected);
   });
 });

@@ -106,7 +106,7 @@ export class PortfolioCubit extends Cubit<PortfolioState> {
     try {
       if (needsSymbols && symbols.length === 0) await this.noSymbols();
       const pillars = await this.pillarsService.getPillarsAverage(symbols);
-      outcome = { ...changes(pillars), scorecardStatus: 'success' };
+      outcome = { ...changes(pillars), scorecardSymbols: [...symbols], scorecardStatus: 'success' };
     } catch (error) {
       const scorecardErrorMessage = failureMessage(error);
       outcome = { scorecardErrorMessage, scorecardStatus: 'error' };

@@ -24,6 +24,17 @@ export interface PortfolioState {
   /** The three statistics tables of the last scorecard. */
   readonly keyStats: readonly (readonly KeyStatModel[])[];
   readonly eightPillars: readonly EightPillarModel[];
+  /** The companies the last scorecard describes (their identifiers). */
+  readonly scorecardSymbols: readonly string[];
+}
+
+/** A scorecard is shown that describes other companies than those being edited. */
+export function scorecardOutOfDate(state: PortfolioState): boolean {
+  if (state.eightPillars.length === 0) return false;
+  const described = new Set(state.scorecardSymbols);
+  return (
+    described.size !== new Set(state.symbols).size || state.symbols.some((s) => !described.has(s))
+  );
 }
 
 export const initialPortfolioState: PortfolioState = {
@@ -34,4 +45,5 @@ export const initialPortfolioState: PortfolioState = {
   tickers: [],
   keyStats: [],
   eightPillars: [],
+  scorecardSymbols: [],
 };

@@ -33,11 +33,12 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
       );
     case 'error':
       return centred(state.errorMessage);
-    case 'success':
-      if (state.portfolios.length === 0) return centred('No saved portfolios yet');
+    case 'success': {
+      const shown = state.portfolios.filter((p) => !state.hidden.includes(p.id));
+      if (shown.length === 0) return centred('No saved portfolios yet');
       return (
         <FlatList
-          data={state.portfolios}
+          data={shown}
           keyExtractor={(portfolio) => String(portfolio.id)}
           renderItem={({ item }) => (
             <PortfolioListItem portfolio={item} portfolioCubit={portfolioCubit} />
@@ -46,6 +47,7 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
           testID="portfolio-list"
         />
       );
+    }
   }
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
-import { fontFamily, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { focusIfLost } from '@/common/widgets/keyboard_focus';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
@@ -14,8 +14,13 @@ import { VXMenuButton } from '@/common/widgets/vx_menu';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
+import { scorecardOutOfDate } from '../cubit/portfolio_state';
 
 type SaveChoice = 'Update' | 'New';
+
+export const savedMessage = 'Portfolio saved';
+// Beside "Get stats" once the companies differ from those of the scorecard below.
+export const outOfDateMessage = 'Scorecard out of date';
 
 const saveChoices: readonly VXMenuItem<SaveChoice>[] = [
   { value: 'Update', label: 'Update Portfolio' },
@@ -62,6 +67,7 @@ function PortfolioFormContent() {
   const form = useForm();
   const [controller] = useState(() => new TextController());
   const portfolio = useCubitSelector(cubit, (state) => state.portfolio);
+  const outOfDate = useCubitSelector(cubit, scorecardOutOfDate);
   // A portfolio loaded from the list brings its name into the field.
   useEffect(() => controller.setText(portfolio.name), [controller, portfolio]);
 
@@ -74,15 +80,26 @@ function PortfolioFormContent() {
     <View>
       <View style={styles.actions}>
         <SaveControl onSelected={_onSelected} />
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.primary}
-          textColor={theme.dark ? '#000000' : '#FFFFFF'}
-          onPress={() => fireAndForget(cubit.pillarsRequested())}
-          testID="portfolio-get-stats"
-        >
-          Get stats
-        </Button>
+        <View style={styles.stats}>
+          {outOfDate ? (
+            <Text
+              style={[textStyles(theme).body, styles.outOfDate, { color: palette.fall }]}
+              accessibilityLiveRegion="polite"
+              testID="portfolio-stats-out-of-date"
+            >
+              {outOfDateMessage}
+            </Text>
+          ) : null}
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.primary}
+            textColor={theme.dark ? '#000000' : '#FFFFFF'}
+            onPress={() => fireAndForget(cubit.pillarsRequested())}
+            testID="portfolio-get-stats"
+          >
+            Get stats
+          </Button>
+        </View>
       </View>
       <View style={styles.gap} />
       <VXForm form={form}>
@@ -106,11 +123,18 @@ export function PortfolioForm() {
     (state) => showSnack(state.errorMessage ?? ''),
     (previous, next) => previous.status !== 'error' && next.status === 'error',
   );
+  useCubitListener(
+    cubit,
+    () => showSnack(savedMessage),
+    (previous, next) => previous.status !== 'success' && next.status === 'success',
+  );
   return <PortfolioFormContent />;
 }
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stats: { flexDirection: 'row', alignItems: 'center', columnGap: 10, flexShrink: 1 },
+  outOfDate: { fontFamily: fontFamily.bold, flexShrink: 1, textAlign: 'right' },
   saveBox: { minHeight: 40, minWidth: 72, alignItems: 'center', justifyContent: 'center' },
   saveFrame: { borderWidth: 2, borderRadius: 8, paddingHorizontal: 16 },
   saveText: { fontFamily: fontFamily.bold },

@@ -6,6 +6,7 @@ import { PillarsTable } from '@/common/widgets/tables/pillars_table';
 import { StatTables } from '@/common/widgets/tables/stat_tables';
 
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
+import { scorecardOutOfDate } from '../cubit/portfolio_state';
 
 /** The combined scorecard: the eight pillars and three statistics tables. */
 export function PortfolioPillars() {
@@ -32,7 +33,8 @@ export function PortfolioPillars() {
       );
     case 'success':
       return (
-        <View testID="portfolio-pillars">
+        // Faded while it describes other companies than those above ("Get stats" refreshes it).
+        <View style={scorecardOutOfDate(state) && styles.outOfDate} testID="portfolio-pillars">
           <PillarsTable pillars={state.eightPillars} />
           <View style={styles.gap} />
           <StatTables tables={state.keyStats} />
@@ -45,4 +47,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingVertical: 20 },
   message: { textAlign: 'center' },
   gap: { height: 20 },
+  outOfDate: { opacity: 0.45 },
 });

@@ -2,12 +2,9 @@ import * as compute from '@/common/utils/compute';
 import * as guard from '@/common/utils/guard';
 
 import type { RetirementInputs } from './retirement_calculator_cubit';
-import {
-  beyondBoundMessage,
-  notRepairableMessage,
-  RetirementCalculatorCubit,
-} from './retirement_calculator_cubit';
+import { RetirementCalculatorCubit, shortfallMessages } from './retirement_calculator_cubit';
 import type { RetirementCalculatorState } from './retirement_calculator_state';
+import { initialRetirementCalculatorState } from './retirement_calculator_state';
 
 const enough: RetirementInputs = {
   age: 64,
@@ -77,29 +74,55 @@ describe('RetirementCalculatorCubit.calculationRequested', () => {
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'error', errorMessage: message }]);
   });
 
-  it.each([
-    [
-      'no extra saving can repair it',
-      { annualizedReturnsDuringRetirement: -100 },
-      notRepairableMessage,
-    ],
-    ['the extra saving would pass the bound', { currentAnnualIncome: 1e15 }, beyondBoundMessage],
-  ])('ends the search with a message when %s', async (_, change, message) => {
-    const { cubit } = await run({ ...short, ...change });
-    expect(cubit.state).toEqual({ kind: 'error', errorMessage: message });
+  it('answers a plan with a return of exactly -100 %, with its table', async () => {
+    const { cubit } = await run({
+      ...short,
+      age: 60,
+      retirementAge: 61,
+      expectAge: 62,
+      increaseAnnualSavings: 0,
+      annualizedReturns: -100,
+    });
+    expect(cubit.state).toMatchObject({ hasEnough: false, additionalSavings: 100 });
+    expect(cubit.state).not.toHaveProperty('shortfallMessage');
+    const table = cubit.state.kind === 'success' ? cubit.state.tableData : [];
+    expect(table.map((r) => [r.age, r.endBalance])).toEqual([
+      [60, 0],
+      [61, 0],
+      [62, -100],
+    ]);
   });
 
   it.each([
     [
-      'a return of -100 % before retirement, which more saving can repair',
-      { annualizedReturns: -100, age: 64 },
+      'no extra saving changes the last balance',
+      { annualizedReturnsDuringRetirement: -100 },
+      shortfallMessages.wipedOut,
     ],
-    ['a yearly increase of -150 %', { increaseAnnualSavings: -150 }],
-  ])('says only what is true when the search gives up on %s', async (_, change) => {
+    [
+      'the extra saving would pass the bound',
+      { currentAnnualIncome: 1e15 },
+      shortfallMessages.beyondBound,
+    ],
+    [
+      'no dollar up to the bound of a plan that cannot bisect is enough',
+      { annualizedReturnsDuringRetirement: -300, currentAnnualIncome: 1e9 },
+      shortfallMessages.notFoundByScan,
+    ],
+  ])('shows the table and says why there is no amount when %s', async (_, change, message) => {
     const { cubit } = await run({ ...short, ...change });
-    const message = cubit.state.kind === 'error' ? cubit.state.errorMessage : '';
-    expect(message).toMatch(/return or a yearly increase of -100% or less/);
-    expect(message).not.toMatch(/no extra saving can/i);
+    expect(cubit.state).toMatchObject({
+      kind: 'success',
+      hasEnough: false,
+      shortfallMessage: message,
+    });
+    expect(cubit.state.kind === 'success' && cubit.state.tableData.length).toBe(2);
+  });
+
+  it('drops an earlier outcome when the form refuses its inputs', async () => {
+    const { cubit } = await run(enough);
+    cubit.inputsRejected();
+    expect(cubit.state).toEqual(initialRetirementCalculatorState);
   });
 
   it('reports a failed computation and says "Something went wrong"', async () => {

@@ -3,15 +3,15 @@ import { compute } from '@/common/utils/compute';
 import { reportError } from '@/common/utils/guard';
 import { toCurrency } from '@/common/utils/formatters';
 
-import { CalculationModel } from './calculation_model';
 import type { RetirementCalculatorState } from './retirement_calculator_state';
 import { initialRetirementCalculatorState } from './retirement_calculator_state';
 import { RetirementModel } from './retirement_model';
+import type { ShortfallReason } from './retirement_projection';
 import {
   _calculateFromJson,
   _getAdditionalSavingsForRetirement,
   maxAdditionalSavings,
-  savingsGrowMonotonically,
+  maxScannedSavings,
 } from './retirement_projection';
 
 export interface RetirementInputs {
@@ -28,10 +28,13 @@ export interface RetirementInputs {
   incomePercentRetirement: number;
 }
 
-// The search gives up on these plans without knowing whether some extra saving would do.
-export const notRepairableMessage =
-  'With a return or a yearly increase of -100% or less, the extra saving needed cannot be worked out';
-export const beyondBoundMessage = `Even ${toCurrency(maxAdditionalSavings)} more a year would not make these savings last`;
+/** What the result says, in place of an amount, when no extra yearly saving can be given. */
+export const shortfallMessages: Readonly<Record<ShortfallReason, string>> = {
+  wipedOut:
+    'With a return or a yearly increase of -100%, every extra dollar saved is lost before the last year, so no extra saving makes these savings last',
+  beyondBound: `Even ${toCurrency(maxAdditionalSavings)} more a year would not make these savings last`,
+  notFoundByScan: `With a return or a yearly increase below -100%, no extra saving of up to ${toCurrency(maxScannedSavings)} a year makes these savings last`,
+};
 
 /** Projects a retirement plan on a background worker, with the extra saving a short plan needs. */
 export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> {
@@ -62,26 +65,29 @@ export class RetirementCalculatorCubit extends Cubit<RetirementCalculatorState> 
         });
         return;
       }
-      const additionalSavings = await compute(_getAdditionalSavingsForRetirement, {
+      const search = await compute(_getAdditionalSavingsForRetirement, {
         ...json,
         lastEndBalance: last,
       });
-      if (additionalSavings === null) {
-        const model = CalculationModel.fromJson(json);
-        this._fail(savingsGrowMonotonically(model) ? beyondBoundMessage : notRepairableMessage);
-        return;
-      }
       this.emit({
         kind: 'success',
         hasEnough: false,
         tableData,
-        additionalSavings,
+        additionalSavings: search.extra ?? 0,
+        ...(search.extra === null
+          ? { shortfallMessage: shortfallMessages[search.reason ?? 'beyondBound'] }
+          : {}),
       });
     } catch (error) {
       // The projection is the app's own arithmetic: a failure here is a fault worth a report.
       reportError(error);
       this._fail('Something went wrong');
     }
+  }
+
+  /** The form refused its inputs: no earlier outcome stays as if it were theirs. */
+  inputsRejected(): void {
+    this.emit(initialRetirementCalculatorState);
   }
 
   private _fail(message: string): void {

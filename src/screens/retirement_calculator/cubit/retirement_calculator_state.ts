@@ -13,8 +13,10 @@ export interface RetirementCalculatorSuccess {
   readonly hasEnough: boolean;
   /** One row per year, by ascending age. */
   readonly tableData: readonly RetirementModel[];
-  /** Extra dollars to save each year; 0 when the savings last. */
+  /** Extra dollars to save each year; 0 when the savings last or no amount can be given. */
   readonly additionalSavings: number;
+  /** Why no extra yearly saving can be given for a plan that falls short. */
+  readonly shortfallMessage?: string;
 }
 
 export interface RetirementCalculatorFailure {

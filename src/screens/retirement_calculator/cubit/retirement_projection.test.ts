@@ -2,12 +2,14 @@ import * as fc from 'fast-check';
 
 import { additionalSavingsByDollar } from '@/test_utils/retirement_reference';
 
+import type { CalculationJson } from './calculation_model';
 import { CalculationModel } from './calculation_model';
 import { RetirementModel } from './retirement_model';
 import {
   _calculateTableData,
   _getAdditionalSavingsForRetirement,
   lastsWithExtra,
+  maxScannedSavings,
   roundHalfAwayFromZero,
 } from './retirement_projection';
 
@@ -144,56 +146,117 @@ describe('_getAdditionalSavingsForRetirement', () => {
       [65, 0, 0, 0, 0, 0],
       [66, 0, 0, 0, -100, -100],
     ]);
-    expect(_getAdditionalSavingsForRetirement({ ...short, lastEndBalance: -100 })).toBe(100);
+    expect(_getAdditionalSavingsForRetirement({ ...short, lastEndBalance: -100 }).extra).toBe(100);
   });
 
   it('answers 1 when one dollar repairs a final balance of -1', () => {
     const json = { ...short, currentAnnualIncome: 10, lastEndBalance: -1 };
     expect(rows(plan(short))[1]).toBeDefined();
     expect(_calculateTableData(CalculationModel.fromJson(json)).at(-1)?.endBalance).toBe(-1);
-    expect(_getAdditionalSavingsForRetirement(json)).toBe(1);
+    expect(_getAdditionalSavingsForRetirement(json).extra).toBe(1);
+  });
+
+  // Two years of life, a return of -100 % before retirement: the balance is wiped out once,
+  // yet the saving of the retirement year survives it.
+  const wipedOnce = {
+    age: 60,
+    retirementAge: 61,
+    expectAge: 62,
+    annualizedReturns: -100,
+    currentAnnualIncome: 1000,
+    incomePercentRetirement: 10,
+  };
+
+  it('answers a plan with a return of exactly -100 %, whose projection is defined', () => {
+    expect(rows(plan(wipedOnce))).toEqual([
+      [60, 0, 0, 0, 0, 0],
+      [61, 0, 0, 0, 0, 0],
+      [62, 0, 0, 0, -100, -100],
+    ]);
+    expect(_getAdditionalSavingsForRetirement(wipedOnce).extra).toBe(100);
   });
 
   it.each([
-    ['a return of -100 % during retirement', { annualizedReturnsDuringRetirement: -100 }],
-    ['a yearly increase of -150 %', { increaseAnnualSavings: -150 }],
-  ])('gives up at once on %s, where balances do not grow with the saving', (_, change) => {
-    expect(_getAdditionalSavingsForRetirement({ ...short, ...change })).toBeNull();
+    ['a return of -100 % before retirement', { annualizedReturns: -100 }],
+    ['a yearly increase of -100 %', { increaseAnnualSavings: -100 }],
+    ['a return below -100 % before retirement', { annualizedReturns: -250 }],
+    ['a yearly increase below -100 %', { increaseAnnualSavings: -150 }],
+  ])('gives what the one-dollar search gives with %s', (_, change) => {
+    const json = {
+      ...wipedOnce,
+      age: 55,
+      annualizedReturns: 4,
+      annualSavings: 50,
+      currentSavings: 300,
+      ...change,
+    };
+    const expected = additionalSavingsByDollar(json, 5000).extra;
+    expect(expected).not.toBeNull();
+    expect(_getAdditionalSavingsForRetirement(json).extra).toBe(expected);
   });
 
-  it('gives up when even the largest extra saving it tries falls short', () => {
-    const json = { ...short, age: 20, expectAge: 120, currentAnnualIncome: 1e15 };
-    expect(_getAdditionalSavingsForRetirement(json)).toBeNull();
+  it.each([
+    [
+      'a return of -100 % during retirement, which leaves nothing after each retired year',
+      { annualizedReturnsDuringRetirement: -100 },
+      'wipedOut',
+    ],
+    [
+      'a return and a yearly increase of -100 %, which lose every extra dollar',
+      { age: 60, annualizedReturns: -100, increaseAnnualSavings: -100 },
+      'wipedOut',
+    ],
+    [
+      'even the largest extra saving it tries falling short',
+      { age: 20, expectAge: 120, currentAnnualIncome: 1e15 },
+      'beyondBound',
+    ],
+    [
+      'a return below -100 % during retirement, where it tries every dollar up to its bound',
+      { annualizedReturnsDuringRetirement: -300, currentAnnualIncome: 1e9 },
+      'notFoundByScan',
+    ],
+  ])('gives no amount, and says why, for %s', (_, change, reason) => {
+    const search = _getAdditionalSavingsForRetirement({ ...short, ...change });
+    expect(search).toMatchObject({ extra: null, reason });
+    if (reason === 'notFoundByScan') expect(search.projections).toBe(maxScannedSavings);
   });
 
-  it('answers exactly what the one-dollar search answers, on random plans', () => {
-    const percent = (min: number, max: number) =>
-      fc.double({ min, max, noNaN: true }).map((v) => Math.round(v * 100) / 100);
-    const plans = fc
+  const rounded = (min: number, max: number) =>
+    fc.double({ min, max, noNaN: true }).map((v) => Math.round(v * 100) / 100);
+  type Rate = (min: number, max: number) => fc.Arbitrary<number>;
+  const plansOf = (percent: Rate, longest: { working: number; retired: number }) =>
+    fc
       .record({
         age: fc.integer({ min: 20, max: 70 }),
-        working: fc.integer({ min: 0, max: 15 }),
-        retired: fc.integer({ min: 1, max: 20 }),
+        working: fc.integer({ min: 0, max: longest.working }),
+        retired: fc.integer({ min: 1, max: longest.retired }),
         currentSavings: fc.integer({ min: 0, max: 2_000 }),
         annualSavings: fc.integer({ min: 0, max: 100 }),
         increaseAnnualSavings: percent(-20, 10),
         annualizedReturns: percent(-30, 8),
         annualizedReturnsDuringRetirement: percent(-30, 6),
-        inflation: percent(0, 8),
+        inflation: rounded(0, 8),
         currentAnnualIncome: fc.integer({ min: 100, max: 1_500 }),
-        incomePercentRetirement: percent(20, 100),
+        incomePercentRetirement: rounded(20, 100),
       })
       .map(({ working, retired, ...rest }) => ({
         ...rest,
         retirementAge: rest.age + working,
         expectAge: rest.age + working + retired,
       }));
+
+  /** Checks the search against the one-dollar search; gives how many answers were compared. */
+  function compareWithOneDollarSearch(
+    plans: fc.Arbitrary<CalculationJson>,
+    numRuns: number,
+  ): number {
     let compared = 0;
     fc.assert(
       fc.property(plans, (json) => {
         const last = _calculateTableData(CalculationModel.fromJson(json)).at(-1)?.endBalance ?? 0;
         if (last >= 0) return;
-        const fast = _getAdditionalSavingsForRetirement({ ...json, lastEndBalance: last });
+        const fast = _getAdditionalSavingsForRetirement({ ...json, lastEndBalance: last }).extra;
         // The dollar-by-dollar search is run where it ends quickly; larger answers are
         // checked at their edge: the answer lasts and one dollar less does not.
         if (fast !== null && fast > 800) {
@@ -207,9 +270,27 @@ describe('_getAdditionalSavingsForRetirement', () => {
         compared++;
         expect(fast).toBe(additionalSavingsByDollar(json, 801).extra);
       }),
-      { numRuns: 2000, seed: 20261224 },
+      { numRuns, seed: 20261224 },
     );
-    expect(compared).toBeGreaterThan(500);
+    return compared;
+  }
+
+  it('answers exactly what the one-dollar search answers, on random plans', () => {
+    // Now and then a rate of exactly -100 %, which wipes a balance out.
+    const percent: Rate = (min, max) =>
+      fc.oneof(
+        { weight: 6, arbitrary: rounded(min, max) },
+        { weight: 1, arbitrary: fc.constant(-100) },
+      );
+    const plans = plansOf(percent, { working: 15, retired: 20 });
+    expect(compareWithOneDollarSearch(plans, 2000)).toBeGreaterThan(500);
+  });
+
+  it('answers what the one-dollar search answers where rates below -100 % stop it bisecting', () => {
+    const percent: Rate = (min, max) =>
+      fc.oneof(rounded(min, max), rounded(-300, -100.01), fc.constant(-100));
+    const plans = plansOf(percent, { working: 4, retired: 4 });
+    expect(compareWithOneDollarSearch(plans, 100)).toBeGreaterThan(25);
   });
 });
 

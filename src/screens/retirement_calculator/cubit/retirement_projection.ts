@@ -1,12 +1,10 @@
+import { roundHalfAwayFromZero } from '@/common/utils/rounding';
+
 import type { CalculationJson } from './calculation_model';
 import { CalculationModel } from './calculation_model';
 import { RetirementModel } from './retirement_model';
 
-/** Halves go away from zero (12.5 → 13, −12.5 → −13); never gives −0. */
-export function roundHalfAwayFromZero(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
-}
+export { roundHalfAwayFromZero };
 
 /** The amount saved in one year: it grows each year until retirement, then stops. */
 export function _getSavings(
@@ -67,46 +65,72 @@ export function _calculateFromJson(json: CalculationJson): RetirementModel[] {
 /** The largest extra yearly saving the search tries; whole dollars stay exact far above it. */
 export const maxAdditionalSavings = 1_000_000_000;
 
+/** The last balance of the plan with `extra` dollars more saved each year; NaN without rows. */
+export function lastBalanceWithExtra(model: CalculationModel, extra: number): number {
+  const rows = _calculateTableData({ ...model, annualSavings: model.annualSavings + extra });
+  return rows[rows.length - 1]?.endBalance ?? Number.NaN;
+}
+
 /** The last balance is enough when it is not negative; one that is not a number ends a search. */
 export function lastsWithExtra(model: CalculationModel, extra: number): boolean {
-  const rows = _calculateTableData({ ...model, annualSavings: model.annualSavings + extra });
-  const last = rows[rows.length - 1]?.endBalance ?? Number.NaN;
-  return !(last < 0);
+  return !(lastBalanceWithExtra(model, extra) < 0);
 }
 
 /**
- * With returns and the yearly increase above −100 %, every balance is a non-decreasing
- * function of the yearly saving (each step multiplies by a non-negative factor and adds),
- * so the last balance never falls as the saving grows and the search may bisect.
+ * With returns and the yearly increase of −100 % or more, every balance is a non-decreasing
+ * function of the yearly saving (each step multiplies by a non-negative factor, 0 included,
+ * and adds), so the last balance never falls as the saving grows and the search may bisect.
  */
 export function savingsGrowMonotonically(model: CalculationModel): boolean {
   return (
-    model.annualizedReturns > -100 &&
-    model.annualizedReturnsDuringRetirement > -100 &&
-    model.increaseAnnualSavings > -100
+    model.annualizedReturns >= -100 &&
+    model.annualizedReturnsDuringRetirement >= -100 &&
+    model.increaseAnnualSavings >= -100
   );
+}
+
+/** Where balances do not grow with the saving, the search tries every dollar up to this. */
+export const maxScannedSavings = 10_000;
+
+/**
+ * Why a search has no amount: no extra saving changes the last balance (a factor of 0, from
+ * a return or a yearly increase of −100 %, loses every extra dollar), even the largest one tried
+ * falls short, or, where balances do not grow with the saving, none up to
+ * `maxScannedSavings` is enough.
+ */
+export type ShortfallReason = 'wipedOut' | 'beyondBound' | 'notFoundByScan';
+
+export interface ShortfallSearch {
+  extra: number | null;
+  reason?: ShortfallReason;
+  projections: number;
 }
 
 /**
  * The least whole number of dollars that, added to the yearly saving, makes the savings
- * last: the answer of trying one more dollar at a time, found by doubling and then halving.
- * `extra` is null when the balance does not grow with the saving or no extra saving up to
- * `maxAdditionalSavings` is enough.
+ * last: the answer of trying one more dollar at a time, found by doubling and then halving
+ * where balances grow with the saving, and by trying each dollar elsewhere.
  */
-export function searchAdditionalSavings(model: CalculationModel): {
-  extra: number | null;
-  projections: number;
-} {
-  if (!savingsGrowMonotonically(model)) return { extra: null, projections: 0 };
+export function searchAdditionalSavings(model: CalculationModel): ShortfallSearch {
   let projections = 0;
-  const lasts = (extra: number) => {
+  const lastWith = (extra: number) => {
     projections++;
-    return lastsWithExtra(model, extra);
+    return lastBalanceWithExtra(model, extra);
   };
+  const lasts = (extra: number) => !(lastWith(extra) < 0);
+  if (!savingsGrowMonotonically(model)) {
+    for (let extra = 1; extra <= maxScannedSavings; extra++) {
+      if (lasts(extra)) return { extra, projections };
+    }
+    return { extra: null, reason: 'notFoundByScan', projections };
+  }
   let low = 0; // known not to last: the plan being searched fell short
   let high = 1;
   while (!lasts(high)) {
-    if (high >= maxAdditionalSavings) return { extra: null, projections };
+    if (high >= maxAdditionalSavings) {
+      const unchanged = lastWith(maxAdditionalSavings) === lastWith(0);
+      return { extra: null, reason: unchanged ? 'wipedOut' : 'beyondBound', projections };
+    }
     low = high;
     high = Math.min(high * 2, maxAdditionalSavings);
   }
@@ -118,6 +142,6 @@ export function searchAdditionalSavings(model: CalculationModel): {
   return { extra: high, projections };
 }
 
-export function _getAdditionalSavingsForRetirement(json: CalculationJson): number | null {
-  return searchAdditionalSavings(CalculationModel.fromJson(json)).extra;
+export function _getAdditionalSavingsForRetirement(json: CalculationJson): ShortfallSearch {
+  return searchAdditionalSavings(CalculationModel.fromJson(json));
 }

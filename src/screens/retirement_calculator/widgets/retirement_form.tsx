@@ -46,8 +46,12 @@ const fields: Record<Key, { label: string; kind: Kind }> = {
   },
 };
 
-const leftColumn: readonly Key[] = ['age', 'currentSavings', 'increaseAnnualSavings'];
-const rightColumn: readonly Key[] = ['retirementAge', 'annualSavings', 'annualizedReturns'];
+// Rows of two, written row by row so that focus and reading follow the eye.
+const pairs: readonly (readonly [Key, Key])[] = [
+  ['age', 'retirementAge'],
+  ['currentSavings', 'annualSavings'],
+  ['increaseAnnualSavings', 'annualizedReturns'],
+];
 const fullWidth: readonly Key[] = [
   'annualizedReturnsDuringRetirement',
   'expectAge',
@@ -57,11 +61,19 @@ const fullWidth: readonly Key[] = [
 ];
 const ages: ReadonlySet<Key> = new Set(['age', 'retirementAge', 'expectAge']);
 
-function FormField({ name, onSaved }: { name: Key; onSaved: (text: string) => void }) {
+function FormField({
+  name,
+  half,
+  onSaved,
+}: {
+  name: Key;
+  half: boolean;
+  onSaved: (text: string) => void;
+}) {
   const theme = useVXTheme();
   const { label, kind } = fields[name];
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, half && styles.half]}>
       <Text style={[styles.label, { color: theme.vx.text }]}>{label}</Text>
       <CalculatorField
         accessibilityLabel={label}
@@ -86,6 +98,7 @@ export function RetirementForm() {
     <FormField
       key={name}
       name={name}
+      half={pairs.some((pair) => pair.includes(name))}
       onSaved={(text) => {
         // Read whole, as checked: parseInt would take 6.5e1 as 6.
         entered.current[name] = Number(text);
@@ -95,17 +108,22 @@ export function RetirementForm() {
 
   const onSubmit = () => {
     Keyboard.dismiss();
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      // The table of earlier inputs would read as the answer to these.
+      cubit.inputsRejected();
+      return;
+    }
     form.save();
     fireAndForget(cubit.calculationRequested(entered.current as RetirementInputs));
   };
 
   return (
     <VXForm form={form} onSubmit={onSubmit}>
-      <View style={styles.columns}>
-        <View style={styles.column}>{leftColumn.map(field)}</View>
-        <View style={styles.column}>{rightColumn.map(field)}</View>
-      </View>
+      {pairs.map((pair) => (
+        <View key={pair[0]} style={styles.pair}>
+          {pair.map(field)}
+        </View>
+      ))}
       {fullWidth.map(field)}
       <Button mode="contained" onPress={onSubmit} style={styles.generate} testID="generate">
         Generate
@@ -115,8 +133,8 @@ export function RetirementForm() {
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', columnGap: 30 },
-  column: { flex: 1 },
+  pair: { flexDirection: 'row', columnGap: 30, alignItems: 'flex-end' },
+  half: { flex: 1 },
   field: { marginBottom: 12 },
   label: { fontFamily: fontFamily.bold, fontSize: 12, marginBottom: 4 },
   generate: { marginTop: 16, alignSelf: 'center', minWidth: 160 },

@@ -68,22 +68,31 @@ async function analyze() {
 }
 
 describe('AnalyzerInputsTable', () => {
-  it('sends what was typed (1,5 as 15, negatives kept) and colours the prices', async () => {
+  it('sends what was typed (grouped thousands, negatives kept) and colours the prices', async () => {
     const { requests } = show(analyzerMeasures);
     for (const measure of analyzerMeasures) type(measure, '2');
-    type('Rev. Growth %', '1,5', '-3', '7.5');
+    type('Rev. Growth %', '1,500', '-3', '7.5');
     await analyze();
     expect(requests).toHaveLength(1);
     expect(requests[0]?.data).toMatchObject({
       years: 1,
       symbol: 'ACME',
-      revGrowth: { low: 15, mid: -3, high: 7.5 },
+      revGrowth: { low: 1500, mid: -3, high: 7.5 },
     });
     const result = await screen.findByTestId('analyzer-result');
     // A zero estimate and one equal to the current price are red; only a higher one is green.
     expect(within(result).getByText('N/A')).toHaveStyle({ color: palette.fall });
     expect(within(result).getByText('$60.00')).toHaveStyle({ color: palette.fall });
     expect(within(result).getByText('$90.00')).toHaveStyle({ color: palette.rise });
+  });
+
+  it('sends nothing for a decimal comma: 12,5 is refused under its box, not read as 125', async () => {
+    const { requests } = show(analyzerMeasures);
+    for (const measure of analyzerMeasures) type(measure, '2');
+    type('Rev. Growth %', '12,5', '3', '4');
+    await analyze();
+    expect(screen.getByText('Invalid number')).toBeTruthy();
+    expect(requests).toHaveLength(0);
   });
 
   it('keeps the typed inputs and the result when the year changes', async () => {

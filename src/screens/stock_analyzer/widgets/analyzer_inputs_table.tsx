@@ -95,6 +95,7 @@ function InputRow({
               isPercentage={!field._isNotPercent}
               isDecimal
               isSigned
+              compact
               onSaved={(text) => onSaved(type, text)}
             />
           </View>

@@ -41,6 +41,14 @@ describe('statement cells', () => {
     expect(statementLabel(fcf, 0)).toBe('Free Cash Flow\n(5YR AVG: N/A)');
     expect(statementLabel(new StatementFieldModel('Cash', 'cash'), 1.5e9)).toBe('Cash');
   });
+
+  it('lets a label break after a slash rather than inside a word', () => {
+    const field = new StatementFieldModel(
+      'Acquisitions/Dispositions',
+      'netBusinessPurchaseAndSale',
+    );
+    expect(statementLabel(field, 0)).toBe('Acquisitions/\u200BDispositions');
+  });
 });
 
 function fakeService(answer: () => Promise<IncomeStatementModel[]>, average = 0) {

@@ -14,6 +14,8 @@ export interface PortfolioListSuccess {
   readonly kind: 'success';
   /** In the service's order. */
   readonly portfolios: readonly PortfolioModel[];
+  /** Ids of the portfolios deleted but still undoable: not shown. */
+  readonly hidden: readonly number[];
 }
 
 export interface PortfolioListFailure {

@@ -7,10 +7,13 @@ import { fireAndForget } from '@/common/utils/guard';
 import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { useRead } from '@/common/widgets/providers';
+import { showSnack } from '@/common/widgets/snack';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 import type { PortfolioCubit } from '../../cubit/portfolio_cubit';
 import { PortfolioListCubit } from '../cubit/portfolio_list_cubit';
+
+export const deletedMessage = (name: string) => `"${name}" deleted`;
 
 /** "1 company", "0 companies", "3 companies". */
 export function companyCount(count: number): string {
@@ -62,7 +65,10 @@ function swipeToDelete(offset: Animated.Value, onGone: () => void) {
   };
 }
 
-/** One saved portfolio: a tap loads it into the editor, a swipe to either side deletes it. */
+/**
+ * One saved portfolio: a tap loads it into the editor, a swipe to either side deletes it
+ * after a snack's time to undo.
+ */
 export function PortfolioListItem({
   portfolio,
   portfolioCubit,
@@ -77,8 +83,15 @@ export function PortfolioListItem({
   const listCubit = useRead(PortfolioListCubit);
   const close = usePageClose();
   const [offset] = useState(() => new Animated.Value(0));
+  // Gone from the list at once; sent once the snack's undo is no longer offered.
   const [swipe] = useState(() =>
-    swipeToDelete(offset, () => fireAndForget(listCubit.portfolioDeleted(portfolio.id))),
+    swipeToDelete(offset, () => {
+      listCubit.deleteRequested(portfolio.id);
+      showSnack(deletedMessage(portfolio.name), {
+        action: { label: 'Undo', onPress: () => listCubit.deleteUndone(portfolio.id) },
+        onGone: () => fireAndForget(listCubit.portfolioDeleted(portfolio.id)),
+      });
+    }),
   );
 
   const select = () => {

@@ -202,7 +202,7 @@ describe('StatementsCubit loads and pages', () => {
     expect(fake.getIncomeStatements).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load keeps the format it had, and the page', async () => {
+  it('a failed load takes the format it tried, the one shown, and keeps the page', async () => {
     const fake = service(quarters(40));
     const cubit = new StatementsCubit(asService(fake));
     await cubit.initialStatementsRequested('ACME', '7', 'income');
@@ -211,13 +211,27 @@ describe('StatementsCubit loads and pages', () => {
     await cubit.initialStatementsRequested('ACME', '7', 'balance');
     expect(cubit.state).toEqual({
       ...before,
+      format: 'Quarterly',
       status: 'error',
       errorMessage: 'Server connection time out',
     });
-    expect(cubit.state.format).toBe('4 Quarters');
-    // The format that failed can be chosen again.
-    await cubit.formatChanged('ACME', '7', 'Quarterly', 'balance');
-    expect(cubit.state).toMatchObject({ status: 'success', format: 'Quarterly' });
+  });
+
+  it.each([
+    ['"Annual", the format of the state before', 'Annual'],
+    ['the format that failed, once more', '4 Quarters'],
+    ['another one', 'TTM'],
+  ])('after a failed first load, choosing %s loads it', async (_, format) => {
+    const fake = service(quarters(40));
+    fake.getIncomeStatements.mockRejectedValueOnce(
+      new VXException('Server connection time out', 500),
+    );
+    const cubit = new StatementsCubit(asService(fake));
+    await cubit.initialStatementsRequested('ACME', '7', 'income');
+    expect(cubit.state).toMatchObject({ status: 'error', format: '4 Quarters' });
+    await cubit.formatChanged('ACME', '7', format, 'income');
+    expect(cubit.state).toMatchObject({ status: 'success', format });
+    expect(fake.getIncomeStatements).toHaveBeenCalledTimes(2);
   });
 
   it('goes through loading; another error rethrows and stays loading', async () => {

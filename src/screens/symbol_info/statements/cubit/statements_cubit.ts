@@ -59,7 +59,11 @@ export class StatementsCubit extends Cubit<StatementsState> {
     format: string,
     option: SymbolOption,
   ): Promise<void> {
-    if (format === (this.pendingFormat ?? this.state.format)) return;
+    // After a failure every choice loads, the format shown included.
+    const current = this.pendingFormat ?? this.state.format;
+    if (format === current && (this.pendingFormat !== undefined || this.state.status !== 'error')) {
+      return;
+    }
     await this._firstPageRequested(symbol, exchange, format, option);
   }
 
@@ -129,7 +133,8 @@ export class StatementsCubit extends Cubit<StatementsState> {
       try {
         next = await load();
       } catch (error) {
-        next = { ...start, status: 'error', errorMessage: failureMessage(error) };
+        // The failed format is the one the dropdown shows, so choosing any other one loads.
+        next = { ...start, format, status: 'error', errorMessage: failureMessage(error) };
       }
       if (id === this.latestLoad) this.emit(next);
     } finally {

@@ -1,6 +1,5 @@
-import { memo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
 import { statementFigure } from '@/common/models/financials/statement_fields';
@@ -10,7 +9,7 @@ import type {
 } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
-import { useDragScroll } from '@/common/widgets/drag_scroll';
+import { FrozenTable } from '@/common/widgets/tables/frozen_table';
 
 const labelWidth = 150;
 const columnWidth = 85;
@@ -29,8 +28,10 @@ export function statementLabel(
   field: StatementFieldModel,
   fiveYearCashFlowAverage: number,
 ): string {
-  if (field.value !== 'freeCashFlow') return field.label;
-  return `${field.label}\n(5YR AVG: ${compactCurrency(fiveYearCashFlowAverage, { omitZero: true })})`;
+  // A break is allowed after a slash, so "Acquisitions/Dispositions" never splits mid-word.
+  const label = field.label.replace(/\//g, '/\u200B');
+  if (field.value !== 'freeCashFlow') return label;
+  return `${label}\n(5YR AVG: ${compactCurrency(fiveYearCashFlowAverage, { omitZero: true })})`;
 }
 
 function TableHeaderItem({
@@ -86,104 +87,64 @@ function StatementTableView({
 }) {
   const theme = useVXTheme();
   const { card, selectedRow, divider, text } = theme.vx;
-  const header = useRef<ScrollView>(null);
-  const figures = useRef<ScrollView>(null);
-  useDragScroll(figures);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
   const body = textStyles(theme).body;
   const cell = [body, styles.cellText, { color: text }];
   return (
-    <View style={styles.table} testID="statement-table">
-      <View style={styles.headerRow}>
-        <TableHeaderItem isCentered={false} text={title} width={labelWidth} />
-        <ScrollView
-          ref={header}
-          horizontal
-          scrollEnabled={false}
-          showsHorizontalScrollIndicator={false}
+    <FrozenTable
+      testID="statement-table"
+      rowsTestID="statement-rows"
+      cellsTestID="statement-figures"
+      rowsLabel={`${title} rows`}
+      cellsLabel={`${title} figures by period`}
+      firstColumnWidth={labelWidth}
+      cellsWidth={columnWidth * statements.length}
+      corner={<TableHeaderItem isCentered={false} text={title} width={labelWidth} />}
+      headers={statements.map((statement, index) => (
+        <TableHeaderItem
+          key={index}
+          isCentered
+          testID="statement-column"
+          text={formatDate(statement.reportDate)}
+          width={columnWidth}
+        />
+      ))}
+      firstColumn={fields.map((field, index) => (
+        <View
+          key={index}
+          style={[
+            rowStyle(field, card, selectedRow, divider),
+            { paddingLeft: field.isHighlighted ? 8 : 15 },
+          ]}
         >
-          {statements.map((statement, index) => (
-            <TableHeaderItem
-              key={index}
-              isCentered
-              testID="statement-column"
-              text={formatDate(statement.reportDate)}
-              width={columnWidth}
-            />
-          ))}
-        </ScrollView>
-      </View>
-      <ScrollView
-        style={styles.rows}
-        alwaysBounceVertical
-        // Keyboard users scroll the table once it has the focus (the web needs it).
-        focusable
-        accessibilityLabel={`${title} rows`}
-        testID="statement-rows"
-      >
-        <View style={styles.rowsContent}>
-          <View style={{ width: labelWidth }}>
-            {fields.map((field, index) => (
-              <View
-                key={index}
-                style={[
-                  rowStyle(field, card, selectedRow, divider),
-                  { paddingLeft: field.isHighlighted ? 8 : 15 },
-                ]}
-              >
-                <Text style={[...cell, field.isBold && styles.bold]} testID="statement-label">
-                  {statementLabel(field, fiveYearCashFlowAverage)}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <ScrollView
-            ref={figures}
-            horizontal
-            alwaysBounceHorizontal
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            focusable
-            accessibilityLabel={`${title} figures by period`}
-            testID="statement-figures"
-          >
-            <View style={{ width: columnWidth * statements.length }}>
-              {fields.map((field, index) => (
-                <View
-                  key={index}
-                  style={[rowStyle(field, card, selectedRow, divider), styles.figures]}
-                >
-                  {statements.map((statement, column) => (
-                    <Text
-                      key={column}
-                      style={[...cell, styles.figure, field.isBold && styles.bold]}
-                      numberOfLines={1}
-                    >
-                      {statementCellText(statement.data, field.value)}
-                    </Text>
-                  ))}
-                </View>
-              ))}
-            </View>
-          </ScrollView>
+          <Text style={[...cell, field.isBold && styles.bold]} testID="statement-label">
+            {statementLabel(field, fiveYearCashFlowAverage)}
+          </Text>
         </View>
-      </ScrollView>
-    </View>
+      ))}
+      cells={fields.map((field, index) => (
+        <View key={index} style={[rowStyle(field, card, selectedRow, divider), styles.figures]}>
+          {statements.map((statement, column) => (
+            <Text
+              key={column}
+              style={[...cell, styles.figure, field.isBold && styles.bold]}
+              numberOfLines={1}
+            >
+              {statementCellText(statement.data, field.value)}
+            </Text>
+          ))}
+        </View>
+      ))}
+    />
   );
 }
 
 export const StatementTable = memo(StatementTableView);
 
 const styles = StyleSheet.create({
-  table: { flex: 1 },
-  headerRow: { flexDirection: 'row' },
   headerItem: { height: headerHeight, justifyContent: 'center', paddingHorizontal: 8 },
   centered: { alignItems: 'center' },
   leading: { alignItems: 'flex-start' },
   headerText: { color: '#FFFFFF' },
-  rows: { flex: 1 },
-  rowsContent: { flexDirection: 'row' },
   row: { height: rowHeight, justifyContent: 'center' },
   figures: { flexDirection: 'row', alignItems: 'center' },
   cellText: { fontSize: 13 },
