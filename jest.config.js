@@ -6,8 +6,6 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const esmPackages = ['d3-', 'internmap'].join('|');
-
 function* testFiles(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -45,7 +43,7 @@ function appProject(displayName, preset, logic = false) {
     },
     transform: { '\\.mjs$': 'babel-jest' },
     transformIgnorePatterns: [
-      `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|${esmPackages})`,
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message)`,
     ],
   };
 }

@@ -462,9 +462,9 @@ function printSummary({ coldStarts, slowStarts, bytes, lighthouseResults }) {
   }
   if (lighthouseResults) {
     const app = lighthouseResults.app;
-    const met = app.score >= 95 && app.worstLcp <= 2500 && app.worstTbt <= 200;
+    const met = app.score >= 98 && app.worstLcp <= 2500 && app.worstTbt <= 150;
     console.log(
-      `\ngoal (median score ≥ 95; in every run LCP ≤ 2.5 s and TBT ≤ 200 ms): ` +
+      `\ngoal (median score ≥ 98; in every run LCP ≤ 2.5 s and TBT ≤ 150 ms): ` +
         `${met ? 'met' : 'not met'} (worst LCP ${ms(app.worstLcp)}, worst TBT ${ms(app.worstTbt)})`,
     );
   }

@@ -16,22 +16,37 @@ const rows = (page: Page) =>
     .getByTestId('company-list')
     .locator('[data-testid^="company-"]:not([data-testid^="company-list"])');
 
-/** Scrolls the list to its end until its footer says there is nothing more. */
-async function pageToEnd(page: Page): Promise<void> {
+/**
+ * Scrolls the list down a part of a screen at a time until its footer says there is nothing
+ * more, and gives every row seen on the way (rows scrolled out are recycled, so the page holds
+ * only those near the screen).
+ */
+async function pageToEnd(page: Page): Promise<string[]> {
   const list = page.getByTestId('company-list');
   const end = page.getByText('No more companies');
+  const seen: string[] = [];
+  const look = async () => {
+    for (const id of await rows(page).evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('data-testid') ?? ''),
+    )) {
+      if (!seen.includes(id)) seen.push(id);
+    }
+  };
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-          element.dispatchEvent(new Event('scroll'));
+        await look();
+        const atBottom = await list.evaluate((element) => {
+          element.scrollTop += element.clientHeight / 2;
+          return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
         });
-        return end.isVisible();
+        await look();
+        return atBottom && (await end.isVisible());
       },
-      { timeout: 20_000 },
+      { timeout: 20_000, intervals: [100] },
     )
     .toBe(true);
+  return seen;
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -44,18 +59,21 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       test('a popular list is paged to its end and leads back', async ({ page }) => {
         await openSearch(page);
+        const answers: Promise<{ symbol: string }[]>[] = [];
+        page.on('response', (response) => {
+          if (response.url().includes('/companies-gainers')) answers.push(response.json());
+        });
         await page.getByRole('button', { name: 'Biggest Gainers' }).click();
         await expect(page.getByTestId('company-list-back')).toHaveText(/BIGGEST GAINERS/);
         await expect(rows(page)).not.toHaveCount(0);
         await expectAccessible(page);
 
-        await pageToEnd(page);
-        const symbols = await rows(page).evaluateAll((elements) =>
-          elements.map((element) => element.getAttribute('data-testid')),
-        );
-        // More than one page arrived, each company once.
-        expect(symbols.length).toBeGreaterThan(24);
-        expect(new Set(symbols).size).toBe(symbols.length);
+        const seen = await pageToEnd(page);
+        const received = (await Promise.all(answers)).flat().map((c) => `company-${c.symbol}`);
+        // More than one page arrived, each company once, and every one was shown on the way.
+        expect(received.length).toBeGreaterThan(24);
+        expect(new Set(received).size).toBe(received.length);
+        expect([...seen].sort()).toEqual([...received].sort());
         await expectAccessible(page);
 
         await page.getByTestId('company-list-back').click();

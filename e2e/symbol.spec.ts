@@ -76,6 +76,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(tooltip).toHaveText(/^\$[\d.,]+[KMB]?[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
         await shot(page, 'symbol-chart-touch', colorScheme, viewport.width);
         await page.mouse.up();
+        // The pointer still hovers the chart: the read-out follows it until it leaves.
+        await expect(tooltip).toBeVisible();
+        await page.mouse.move(box.x + box.width / 2, box.y - 120);
         await expect(tooltip).toHaveCount(0);
 
         // The four tables swipe sideways; the dots follow.

@@ -39,3 +39,16 @@ jest.mock('react-native-webview', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// The list measures its window and rows through the views, which have no size under jest: a
+// list of no height would be at its end at once and ask for the next page by itself. It gets
+// a phone's window and rows of a phone's height instead.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+  };
+});

@@ -7,7 +7,7 @@
 // from it can start the long evaluation before the splash has reached the screen.
 //
 // data-shared names the bundle of modules that several lazily loaded screens share. The first
-// screen needs none of it, so it is fetched after the others. A lazy bundle runs only once the
+// screen needs none of it, so it is fetched after the others and run only when first needed. A lazy bundle runs only once the
 // shared one has: the runtime tries a registered module at once, and a module whose factory
 // fails for want of a shared module stays failed for good. Until then it is only downloaded.
 (() => {
@@ -53,6 +53,9 @@
   };
 
   if (shared) {
+    // For a lazily imported module that lives in the shared bundle itself: the runtime takes
+    // that bundle as run, so the app runs it first (common/utils/shared_code.web.ts).
+    globalThis.__vxRunSharedBundle = loadShared;
     // The metro runtime looks the lazy-bundle loader up on the global each time it loads one.
     let loadBundle;
     const afterShared = (path) => {
@@ -77,8 +80,10 @@
     // Without its bundles there is no app to tell the user; the browser logs the failed request.
     for (const load of loads) load.catch(() => {});
     if (!shared) return;
-    // A failure here is met again, and shown, by the first lazy screen that needs the bundle.
-    loads[loads.length - 1].then(loadShared).catch(() => {});
+    // Only downloaded meanwhile: it runs when the first lazy screen asks for it, so the first
+    // screen's page does not spend its first seconds evaluating code it does not show. A
+    // failure here is met again, and shown, by that screen.
+    loads[loads.length - 1].then(() => download(shared)).catch(() => {});
   };
   const afterTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(run));
   if (

@@ -1,15 +1,12 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
-
-import type { HttpClient } from '@/common/utils/http_client';
-import { createHttpClient } from '@/common/utils/http_client';
+import type { HttpClient, HttpRequest } from '@/common/utils/http_client';
+import { HttpClientError, createHttpClient } from '@/common/utils/http_client';
 
 export interface FakeAnswer {
   status?: number;
   /** An object or array is sent as JSON; a string as text. */
   body?: unknown;
   headers?: Record<string, string | string[]>;
-  /** Fails without an answer, with this axios error code. */
+  /** Fails without an answer, with this error code of the client. */
   networkError?: string;
 }
 
@@ -30,45 +27,32 @@ export function fakeHttpClient(
 ) {
   const requests: RecordedRequest[] = [];
   const client: HttpClient = createHttpClient('http://test/api');
-  client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  client.defaults.transport = async (sent: HttpRequest) => {
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      headers: AxiosHeaders.from(config.headers).toJSON(),
+      method: sent.method,
+      url: sent.url,
+      params: sent.params,
+      data: sent.body === undefined ? undefined : JSON.parse(sent.body),
+      headers: { ...sent.headers },
     };
     requests.push(request);
     const next = await (typeof answer === 'function' ? answer(request) : answer);
     if (next.networkError) {
-      throw new AxiosError('Network Error', next.networkError, config, {});
+      throw new HttpClientError('Network Error', next.networkError, {
+        method: sent.method,
+        url: sent.url,
+      });
     }
-    const isText = typeof next.body === 'string';
+    const text = typeof next.body === 'string' ? next.body : (JSON.stringify(next.body) ?? '');
     const headers = {
-      'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'content-type':
+        typeof next.body === 'string'
+          ? 'text/plain; charset=utf-8'
+          : 'application/json; charset=utf-8',
       ...next.headers,
     };
-    const raw = next.body === undefined ? '' : isText ? next.body : JSON.stringify(next.body);
-    const response = {
-      data: raw,
-      status: next.status ?? 200,
-      statusText: '',
-      headers,
-      config,
-      request: {},
-    };
-    // axios decodes the body itself (the client's transformResponse), as on a real answer.
-    const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!validate(response.status)) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    // The client decodes the body and checks the status itself, as on a real answer.
+    return { status: next.status ?? 200, headers, text };
   };
   return { client, requests };
 }

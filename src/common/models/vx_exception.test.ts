@@ -1,29 +1,26 @@
-import { AxiosError } from 'axios';
+import { HttpClientError } from '@/common/utils/http_client';
 
 import { VXException } from './vx_exception';
 
 function answered(status: number, data: unknown) {
-  return new AxiosError(
-    'failed',
-    AxiosError.ERR_BAD_RESPONSE,
-    undefined,
-    {},
-    {
-      status,
-      data,
-      statusText: '',
-      headers: {},
-      config: { headers: {} as never },
-    },
-  );
+  return new HttpClientError('failed', 'ERR_BAD_RESPONSE', undefined, {
+    status,
+    data,
+    headers: {},
+  });
 }
 
 describe('VXException.fromHttpError', () => {
   it.each([
-    ['cancelled', new AxiosError('x', 'ERR_CANCELED'), 'Server request cancelled', 500],
-    ['aborted', new AxiosError('x', 'ECONNABORTED'), 'Server request cancelled', 500],
-    ['connection time-out', new AxiosError('x', 'ETIMEDOUT'), 'Server connection time out', 500],
-    ['no connection', new AxiosError('x', 'ERR_NETWORK'), 'Oops, something went wrong', 500],
+    ['cancelled', new HttpClientError('x', 'ERR_CANCELED'), 'Server request cancelled', 500],
+    ['aborted', new HttpClientError('x', 'ECONNABORTED'), 'Server request cancelled', 500],
+    [
+      'connection time-out',
+      new HttpClientError('x', 'ETIMEDOUT'),
+      'Server connection time out',
+      500,
+    ],
+    ['no connection', new HttpClientError('x', 'ERR_NETWORK'), 'Oops, something went wrong', 500],
     [
       'body status wins over the line',
       answered(500, { statusCode: 404, message: 'Missing' }),

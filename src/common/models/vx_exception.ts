@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { isJsonMap } from '@/common/utils/decoders';
+import { isHttpClientError } from '@/common/utils/http_client';
 
 import { ErrorModel } from './error_model';
 
@@ -27,9 +26,10 @@ export class VXException extends Error {
     return new VXException(genericMessage, 500);
   }
 
+  /** The message of each way a request fails: the one place that tells them apart. */
   static fromHttpError(error: unknown): VXException {
-    if (!isAxiosError(error)) return new VXException(genericMessage, 500);
-    // axios names an aborted request ECONNABORTED: it is a cancellation, not a time-out.
+    if (!isHttpClientError(error)) return new VXException(genericMessage, 500);
+    // An aborted request (ECONNABORTED) is a cancellation, not a time-out.
     if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
       return new VXException('Server request cancelled', 500);
     }

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { addPageStyle } from './page_style';
+
 const autofillAnimation = 'vx-autofill-start';
-let styleAdded = false;
 
 // The browser marks a value it fills in with :-webkit-autofill; an animation on that
 // state is the one event it gives for it.
 function addAutofillStyle() {
-  if (styleAdded || typeof document === 'undefined') return;
-  styleAdded = true;
-  const style = document.createElement('style');
-  style.textContent =
+  addPageStyle(
     `@keyframes ${autofillAnimation} { from { opacity: 1; } to { opacity: 1; } }\n` +
-    `input:-webkit-autofill { animation-name: ${autofillAnimation}; animation-duration: 1ms; }`;
-  document.head.appendChild(style);
+      `input:-webkit-autofill { animation-name: ${autofillAnimation}; animation-duration: 1ms; }`,
+  );
 }
 
 /**

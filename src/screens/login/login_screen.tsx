@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { settings } from '@/common/utils/configuration';
+import { sharedCodeReady } from '@/common/utils/shared_code';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { openOnDemand } from '@/common/widgets/open_on_demand';
@@ -13,8 +14,10 @@ import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
-// Pages behind the first screen load when they are opened.
+// Pages behind the first screen load when they are opened (the first one opened also runs the
+// code they share).
 async function openEmailLogin(authenticationService: AuthenticationService) {
+  await sharedCodeReady();
   const { EmailLoginScreen } = await import('./email_login_screen');
   await VXNavigator.goTo(<EmailLoginScreen authenticationService={authenticationService} />, {
     addScaffold: false,
@@ -22,11 +25,13 @@ async function openEmailLogin(authenticationService: AuthenticationService) {
 }
 
 async function openTerms() {
+  await sharedCodeReady();
   const { TermsScreen } = await import('./terms/terms_screen');
   await VXNavigator.goTo(<TermsScreen withActions={false} />);
 }
 
 async function openTrouble(authenticationService: AuthenticationService) {
+  await sharedCodeReady();
   const { TroubleScreen } = await import('./trouble/trouble_screen');
   await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
 }

@@ -71,6 +71,8 @@ async function choose(entry: 'Update Portfolio' | 'New Portfolio') {
   await act(async () => fireEvent.press(item));
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('companyCount', () => {
   it.each([
     [0, '0 companies'],
@@ -169,6 +171,8 @@ describe('PortfolioScreen', () => {
   });
 
   it('deleting takes the row away with an undo in a snack, and sends only once the snack goes', async () => {
+    // The row's exit animation runs on the clock: fake timers keep a busy machine from outrunning waitFor.
+    jest.useFakeTimers();
     const { portfolioService } = await renderEditor([blue, single]);
     const remaining = deferred<PortfolioModel[]>();
     portfolioService.deletePortfolio.mockReturnValueOnce(remaining.promise);

@@ -109,7 +109,8 @@ describe('SearchScreen', () => {
     expect(
       within(screen.getByTestId('company-list-back')).getByText('RESULTS BY PILLAR'),
     ).toBeOnTheScreen();
-    expect(requests).toHaveLength(1);
+    // Three rows do not reach the end of the screen: the list asks for the next page itself.
+    expect(requests.map((r) => (r.data as { pagination: number }).pagination)).toEqual([1, 2]);
     expect(requests[0]).toMatchObject({
       method: 'POST',
       url: '/pillars/companies',

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { CompanyService } from '@/common/services/api/company_service';
+import { FadeIn } from '@/common/widgets/fade_in';
 import { useViewFocus } from '@/common/widgets/keyboard_focus';
 import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
@@ -19,21 +19,6 @@ import { PillarChipSection } from './pillar_search/widgets/pillar_chip_section';
 import { PopularListsSection } from './popular_lists/widgets/popular_lists_section';
 
 const fadeMs = 375;
-
-/** Fades its content in whenever it is built anew. */
-function FadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
-}
 
 export interface SearchScreenProps extends SymbolScreenServices {
   companyService: CompanyService;
@@ -87,7 +72,7 @@ const _SearchContent = function SearchContent({ companyService, ...mainProps }: 
     });
   return (
     <View ref={container} style={styles.fill}>
-      <FadeIn key={isMainSearch ? 'main' : 'list'}>
+      <FadeIn key={isMainSearch ? 'main' : 'list'} durationMs={fadeMs}>
         {isMainSearch ? (
           <MainSearch {...mainProps} />
         ) : (

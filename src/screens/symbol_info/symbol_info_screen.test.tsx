@@ -104,6 +104,12 @@ describe('SymbolInfoScreen', () => {
     expect(screen.getByText('Acme Widgets (ACME)')).toBeTruthy();
     expect(screen.getByText('$112.50')).toBeTruthy();
     expect(screen.getByText('$3.50 (3.2%)')).toBeTruthy();
+    const today = new Date().toLocaleDateString('en-US', {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    expect(screen.getByTestId('stock-close-date').props.children).toBe(`At close ${today}`);
     expect(screen.getByTestId('stock-logo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('eod-chart')).toBeTruthy();
     expect(screen.getByTestId('chart-period-1Y').props.accessibilityState).toMatchObject({
@@ -126,6 +132,8 @@ describe('SymbolInfoScreen', () => {
     await renderSymbolScreen({ '/company-financials/eod-exchange/time-series': { body: [] } });
     expect(screen.getByText('$0.00')).toBeTruthy();
     expect(screen.getByText('No data available')).toBeTruthy();
+    // No day, so no close to date.
+    expect(screen.queryByTestId('stock-close-date')).toBeNull();
   });
 
   it('a logo without "http" shows none; a long name stays within two lines', async () => {

@@ -1,10 +1,9 @@
-import type { AxiosRequestConfig } from 'axios';
-
 import { VXException } from '@/common/models/vx_exception';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer } from '@/test_utils/fake_http';
 import { Cancellation } from '@/common/utils/guard';
+import type { HttpRequestConfig } from '@/common/utils/http_client';
 import { largeAnswer } from '@/common/utils/http_client';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
@@ -19,7 +18,7 @@ class ProbeService extends ApiService {
     super(session);
   }
 
-  typed<T>(options: TypedRequestOptions<T>, config?: AxiosRequestConfig) {
+  typed<T>(options: TypedRequestOptions<T>, config?: HttpRequestConfig) {
     return this.performTypedRequest(
       fakeHttpClient(this.answer).client.get('/probe', config),
       options,

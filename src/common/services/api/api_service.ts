@@ -1,11 +1,12 @@
-import type { AxiosResponse } from 'axios';
-
 import { VXException } from '@/common/models/vx_exception';
 import { compute } from '@/common/utils/compute';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
 import { isJsonMap } from '@/common/utils/decoders';
 import { Cancellation } from '@/common/utils/guard';
+import type { HttpResponse } from '@/common/utils/http_client';
 import { JsonText, isHttpClientError } from '@/common/utils/http_client';
+
+import { rethrowHttpError } from './http_failure';
 
 /** The part of the session a data service needs: ending it when the server rejects it. */
 export interface SessionEnder {
@@ -51,7 +52,7 @@ export abstract class ApiService {
   }
 
   protected async performTypedRequest<T>(
-    request: Promise<AxiosResponse<unknown>>,
+    request: Promise<HttpResponse<unknown>>,
     options: TypedRequestOptions<T>,
   ): Promise<void> {
     let body: unknown;
@@ -82,15 +83,4 @@ export abstract class ApiService {
       onSuccess((await run((json) => json, body, false)) as T);
     }
   }
-}
-
-/**
- * An HTTP client error is reported, then thrown as VXException; anything else is rethrown
- * as it is. Simple requests and the auth and configuration services fail this way: they
- * never end the session themselves.
- */
-export async function rethrowHttpError(error: unknown): Promise<never> {
-  if (!isHttpClientError(error)) throw error;
-  await crashReporter.report(error);
-  throw VXException.fromHttpError(error);
 }

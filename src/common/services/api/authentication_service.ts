@@ -1,12 +1,10 @@
-import type { AxiosResponse } from 'axios';
-
 import type { AuthenticationModel } from '@/common/models/authentication_model';
 import { UserModel } from '@/common/models/user_model';
 import { VXException } from '@/common/models/vx_exception';
 import { isJsonMap } from '@/common/utils/decoders';
-import type { HttpClient } from '@/common/utils/http_client';
+import type { HttpClient, HttpResponse } from '@/common/utils/http_client';
 
-import { rethrowHttpError } from './api_service';
+import { rethrowHttpError } from './http_failure';
 import { setCookieValues } from './session_cookie';
 
 /** The authentication area of the API; it reads the session token from the answer's cookie. */
@@ -19,7 +17,7 @@ export class AuthenticationService {
   ) {}
 
   async signIn(email: string, password: string): Promise<AuthenticationModel> {
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse<unknown>;
     try {
       response = await this.client.post(
         `${this.basePath}/signin`,
@@ -86,7 +84,7 @@ export class AuthenticationService {
     return end < 0 ? cookie.slice(valueStart) : cookie.slice(valueStart, end);
   }
 
-  _getUserAndTokenFromResponse(response: AxiosResponse<unknown>): AuthenticationModel {
+  _getUserAndTokenFromResponse(response: HttpResponse<unknown>): AuthenticationModel {
     const first = setCookieValues(response)?.[0];
     const ssoToken = (first !== undefined && this._getSsoTokenFromCookie(first)) || '';
     const user = isJsonMap(response.data) ? UserModel.fromJson(response.data) : UserModel.empty;

@@ -1,8 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { parseMultipleCompanies } from '@/common/models/search/company_model';
-import type { HttpClient } from '@/common/utils/http_client';
+import type { HttpClient, HttpResponse } from '@/common/utils/http_client';
 import { largeAnswer } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
@@ -56,7 +54,7 @@ export class CompanyService extends ApiService {
     );
   }
 
-  private async _getCompanies(request: Promise<AxiosResponse<unknown>>): Promise<CompanyModel[]> {
+  private async _getCompanies(request: Promise<HttpResponse<unknown>>): Promise<CompanyModel[]> {
     let companies: CompanyModel[] = [];
     await this.performTypedRequest<CompanyModel>(request, {
       parserMultiple: parseMultipleCompanies,

@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/common/utils/http_client';
 
-import { rethrowHttpError } from './api_service';
+import { rethrowHttpError } from './http_failure';
 
 /** Asks the server whether this build must be updated. */
 export class ConfigurationService {

@@ -1,7 +1,5 @@
-import type { AxiosResponse } from 'axios';
-
 import { PillarsModel, parsePillars } from '@/common/models/pillars/pillars_model';
-import type { HttpClient } from '@/common/utils/http_client';
+import type { HttpClient, HttpResponse } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -27,7 +25,7 @@ export class PillarsService extends ApiService {
     );
   }
 
-  private async pillarsFrom(request: Promise<AxiosResponse<unknown>>): Promise<PillarsModel> {
+  private async pillarsFrom(request: Promise<HttpResponse<unknown>>): Promise<PillarsModel> {
     // An answer that is no object grades nothing rather than failing the screen.
     let pillars = new PillarsModel();
     await this.performTypedRequest<PillarsModel>(request, {

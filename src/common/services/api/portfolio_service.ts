@@ -1,12 +1,10 @@
-import type { AxiosResponse } from 'axios';
-
 import type { PortfolioJson } from '@/common/models/portfolio_model';
 import {
   PortfolioModel,
   parseMultiplePortfolios,
   parsePortfolio,
 } from '@/common/models/portfolio_model';
-import type { HttpClient } from '@/common/utils/http_client';
+import type { HttpClient, HttpResponse } from '@/common/utils/http_client';
 
 import type { SessionEnder } from './api_service';
 import { ApiService } from './api_service';
@@ -52,7 +50,7 @@ export class PortfolioService extends ApiService {
     return this.listFrom(this.client.delete(`${this.basePath}/delete/${id}`));
   }
 
-  private async listFrom(request: Promise<AxiosResponse<unknown>>): Promise<PortfolioModel[]> {
+  private async listFrom(request: Promise<HttpResponse<unknown>>): Promise<PortfolioModel[]> {
     let portfolios: PortfolioModel[] = [];
     await this.performTypedRequest<PortfolioModel>(request, {
       parserMultiple: parseMultiplePortfolios,

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/common/utils/http_client';
 
 const cookieName = 'Authentication';
 
@@ -6,7 +6,7 @@ const cookieName = 'Authentication';
  * Browsers never show "Set-Cookie" to scripts; the same-origin session cookie is read from
  * the document instead, then dropped so the token lives only in the app's own storage.
  */
-export function setCookieValues(_response: AxiosResponse<unknown>): string[] | undefined {
+export function setCookieValues(_response: HttpResponse<unknown>): string[] | undefined {
   if (typeof document === 'undefined') return undefined;
   const cookie = document.cookie
     .split(';')

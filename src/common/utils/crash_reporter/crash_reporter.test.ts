@@ -1,21 +1,23 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpClientError } from '@/common/utils/http_client';
 
 import { crashReporter, setCrashReporterBackend } from './crash_reporter';
 import { RecordingCrashReporter } from './recording_crash_reporter';
 
-function httpError(url: string, status?: number): AxiosError {
-  const config = {
-    method: 'get',
-    url,
-    params: { query: 'ann' },
-    headers: new AxiosHeaders({ Authorization: 'Bearer t0k3n' }),
-    data: '{"password":"secret"}',
-  };
+function httpError(url: string, status?: number): HttpClientError {
   const response =
     status === undefined
       ? undefined
-      : { status, statusText: '', headers: {}, config, data: { message: 'secret body' } };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, response);
+      : {
+          status,
+          headers: { 'set-cookie': 'Authentication=t0k3n' },
+          data: { message: 'secret body' },
+        };
+  return new HttpClientError(
+    'Request failed',
+    'ERR_BAD_RESPONSE',
+    { method: 'GET', url },
+    response,
+  );
 }
 
 describe('crashReporter.report', () => {
@@ -40,7 +42,7 @@ describe('crashReporter.report', () => {
       expect(reporter.errors).toHaveLength(1);
       const reported = reporter.errors[0]!;
       expect(reported.message).toBe(sent);
-      expect(reported).not.toBeInstanceOf(AxiosError);
+      expect(reported).not.toBeInstanceOf(HttpClientError);
       const everything = [reported.name, reported.message, reported.stack].join('\n');
       for (const secret of ['t0k3n', 'secret', 'ann', 'apple']) {
         expect(everything).not.toContain(secret);

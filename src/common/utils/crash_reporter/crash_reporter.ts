@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from '@/common/utils/http_client';
 
 /** What the app needs of a crash-reporting service; the backends wrap one SDK each. */
 export interface CrashReporterUser {
@@ -33,7 +33,7 @@ export function setCrashReporterBackend(next: CrashReporterBackend): void {
  * and the status leave the device, so no token, cookie or password reaches a report.
  */
 function toReportable(error: unknown, stack?: string): Error {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const method = (error.config?.method ?? 'get').toUpperCase();
     const path = (error.config?.url ?? '').split('?')[0];
     const status = error.response?.status ?? error.code ?? 'no answer';

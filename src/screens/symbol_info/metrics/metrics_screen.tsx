@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { FadeIn, easeOut } from '@/common/widgets/fade_in';
+import { FadeIn } from '@/common/widgets/fade_in';
 
 import { ChartView } from './widgets/chart_view';
 import { PillarsView } from './widgets/pillars_view';
@@ -10,7 +10,7 @@ import { StatsView } from './widgets/stats_view';
 export function MetricsScreen({ showPillars }: { showPillars: boolean }) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="metrics-screen">
-      <FadeIn key={showPillars ? 'pillars' : 'chart'} durationMs={370} easing={easeOut}>
+      <FadeIn key={showPillars ? 'pillars' : 'chart'} durationMs={370} curve="easeOut">
         {showPillars ? (
           <PillarsView />
         ) : (

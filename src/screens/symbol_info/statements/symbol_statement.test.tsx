@@ -77,7 +77,7 @@ async function renderStatements(
   renderApp(
     <>
       <FormatDropdown symbol="ACME" exchange="7" />
-      <SymbolStatements symbol="ACME" exchange="7" option={option} />
+      <SymbolStatements symbol="ACME" exchange="7" option={option} fadeMs={355} />
     </>,
     { provide: [statementsCubit, navigationCubit] },
   );
@@ -134,6 +134,28 @@ describe('SymbolStatements', () => {
     release([statement(3)]);
     await act(() => load);
     expect(screen.getByText('April 2023 - April 2023')).toBeTruthy();
+  });
+
+  it('a new format keeps the table, without its arrows, until the new page is there', async () => {
+    const page = (month: number) => Array.from({ length: 10 }, (_, i) => statement(month - i));
+    let next: Promise<IncomeStatementModel[]> = Promise.resolve(page(11));
+    const { statementsCubit } = await renderStatements('balance', () => next);
+    expect(screen.getByText('December 2023 - March 2023')).toBeTruthy();
+    let release: (list: IncomeStatementModel[]) => void = () => undefined;
+    next = new Promise((resolve) => (release = resolve));
+    const load = statementsCubit.formatChanged('ACME', '7', 'Annual', 'balance');
+    await settle();
+    expect(screen.getByTestId('statements-loading')).toBeTruthy();
+    expect(screen.getByText('2023-12')).toBeTruthy();
+    expect(screen.queryByLabelText('Next page')).toBeNull();
+    expect(screen.queryByTestId('statement-header')).toBeNull();
+    release(page(5));
+    await act(() => load);
+    await settle();
+    expect(screen.queryByTestId('statements-loading')).toBeNull();
+    expect(screen.getByText('June 2023 - September 2022')).toBeTruthy();
+    expect(screen.queryByText('2023-12')).toBeNull();
+    expect(screen.getByLabelText('Next page')).toBeTruthy();
   });
 
   it('a failure shows its message in place of the table', async () => {

@@ -1,3 +1,4 @@
+import { useDeferredValue, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
@@ -10,12 +11,14 @@ import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { isPending } from '@/common/cubit/status';
+import { FadeIn } from '@/common/widgets/fade_in';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
 import type { SymbolOption } from '../cubit/symbol_navigation_state';
 
 import { StatementsCubit } from './cubit/statements_cubit';
+import type { StatementsState } from './cubit/statements_state';
 import { StatementHeader } from './widgets/statement_header';
 import { StatementTable } from './widgets/statement_table';
 
@@ -32,62 +35,90 @@ const titles: Partial<Record<SymbolOption, string>> = {
   cash: 'Cash Flow',
 };
 
-/** One statement section: the page's period with its arrows, and the table. */
+/** What the section shows: an outcome of a load and the section it was loaded for. */
+interface Shown {
+  readonly option: SymbolOption;
+  readonly state: StatementsState;
+}
+
+/**
+ * One statement section: the page's period with its arrows, and the table. A load keeps the
+ * table on screen, its arrows replaced by a progress indicator, until the next table is ready;
+ * that one is drawn as an interruptible render and fades in, so the page stays responsive
+ * while it is built.
+ */
 export function SymbolStatements({
   symbol,
   exchange,
   option,
+  fadeMs,
 }: {
   symbol: string;
   exchange: string;
   option: SymbolOption;
+  fadeMs: number;
 }) {
   const theme = useVXTheme();
   const isWide = useIsWide();
   const cubit = useRead(StatementsCubit);
   const state = useCubitState(cubit);
+  // A section chosen starts its load at once, so an outcome belongs to the section then shown.
+  const [shown, setShown] = useState<Shown | null>(null);
+  if (!isPending(state.status) && shown?.state !== state) setShown({ option, state });
+  const view = useDeferredValue(shown);
+  const busy = isPending(state.status) || view !== shown;
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
-  if (isPending(state.status)) {
-    return (
-      <View style={styles.centre} testID="statements-loading">
-        <LoadingIndicator accessibilityLabel="Loading statements" />
-      </View>
-    );
-  }
-  if (state.status === 'error' || state.statements.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={title} testID="statements-message">
-          {state.status === 'error' ? state.errorMessage : 'Not enough data'}
-        </Text>
-      </View>
-    );
-  }
-  const { statements } = state;
-  const first = statements[0];
-  const last = statements[statements.length - 1];
-  return (
-    <View style={styles.page} testID={`statements-${option}`}>
-      {first && last ? (
-        <StatementHeader
-          startDate={first.reportDate}
-          endDate={last.reportDate}
-          onPrevious={() => fireAndForget(cubit.pageChanged(symbol, exchange, option, false))}
-          onNext={() => fireAndForget(cubit.pageChanged(symbol, exchange, option))}
-          previousDisabled={state.previousDisabled}
-          nextDisabled={state.nextDisabled}
-          isWide={isWide}
+  const table = view && view.state.status === 'success' ? view.state.statements : [];
+  const first = table[0];
+  const last = table[table.length - 1];
+  let content;
+  if (!view || !first || !last || (busy && view.state.status !== 'success')) {
+    // Nothing shown yet, a message, or a message being replaced: the indicator alone.
+    content =
+      !view || busy ? (
+        <View style={styles.centre} testID="statements-loading">
+          <LoadingIndicator accessibilityLabel="Loading statements" />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <Text style={title} testID="statements-message">
+            {view.state.status === 'error' ? view.state.errorMessage : 'Not enough data'}
+          </Text>
+        </View>
+      );
+  } else {
+    content = (
+      <View style={styles.page} testID={`statements-${view.option}`}>
+        {busy ? (
+          <View style={styles.loadingHeader} testID="statements-loading">
+            <LoadingIndicator accessibilityLabel="Loading statements" />
+          </View>
+        ) : (
+          <StatementHeader
+            startDate={first.reportDate}
+            endDate={last.reportDate}
+            onPrevious={() => fireAndForget(cubit.pageChanged(symbol, exchange, option, false))}
+            onNext={() => fireAndForget(cubit.pageChanged(symbol, exchange, option))}
+            previousDisabled={view.state.previousDisabled}
+            nextDisabled={view.state.nextDisabled}
+            isWide={isWide}
+          />
+        )}
+        <VXScrollIndicator />
+        <View style={styles.gap} />
+        <StatementTable
+          title={titles[view.option] ?? ''}
+          fiveYearCashFlowAverage={view.state.fiveYearCashFlowAverage}
+          fields={_getFieldsForOption(view.option)}
+          statements={table}
         />
-      ) : null}
-      <VXScrollIndicator />
-      <View style={styles.gap} />
-      <StatementTable
-        title={titles[option] ?? ''}
-        fiveYearCashFlowAverage={state.fiveYearCashFlowAverage}
-        fields={_getFieldsForOption(option)}
-        statements={statements}
-      />
-    </View>
+      </View>
+    );
+  }
+  return (
+    <FadeIn durationMs={fadeMs} curve="easeOut" replayOn={view?.option}>
+      {content}
+    </FadeIn>
   );
 }
 
@@ -96,4 +127,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   message: { textAlign: 'center' },
   gap: { height: 5 },
+  loadingHeader: { height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
+import { longDay } from '../metrics/chart/chart_geometry';
 import { EODCubit } from '../metrics/cubit/eod_cubit';
 
 function PriceHeader() {
@@ -21,17 +22,29 @@ function PriceHeader() {
     difference: s.differenceEOD,
     variation: s.variationEOD,
     errorMessage: s.errorMessage,
+    closeDate: s.latestDateEOD,
   }));
   switch (price.status) {
     case 'success':
       return (
-        <StockPrice
-          inRow={false}
-          isLarge={wide}
-          price={price.latest}
-          change={price.difference}
-          changePercent={price.variation}
-        />
+        <>
+          <StockPrice
+            inRow={false}
+            isLarge={wide}
+            price={price.latest}
+            change={price.difference}
+            changePercent={price.variation}
+          />
+          {price.closeDate ? (
+            <Text
+              style={[textStyles(theme).caption, { fontSize: wide ? 12 : 10.5 }]}
+              numberOfLines={1}
+              testID="stock-close-date"
+            >
+              {`At close ${longDay.format(price.closeDate)}`}
+            </Text>
+          ) : null}
+        </>
       );
     case 'error':
       return (

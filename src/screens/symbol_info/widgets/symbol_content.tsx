@@ -1,11 +1,14 @@
 import type { NewsService } from '@/common/services/api/news_service';
-import { FadeIn, easeOut } from '@/common/widgets/fade_in';
+import { FadeIn } from '@/common/widgets/fade_in';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { SymbolNavigationCubit } from '../cubit/symbol_navigation_cubit';
+import { isStatementOption } from '../cubit/symbol_navigation_state';
 import { MetricsScreen } from '../metrics/metrics_screen';
 import { NewsScreen } from '../news/news_screen';
 import { SymbolStatements } from '../statements/symbol_statement';
+
+const fadeMs = 355;
 
 /** The chosen section. */
 export function SymbolContent({
@@ -19,6 +22,19 @@ export function SymbolContent({
 }) {
   const navigationCubit = useRead(SymbolNavigationCubit);
   const option = useCubitSelector(navigationCubit, (s) => s.option);
+  if (isStatementOption(option)) {
+    // One statements view for the three sections: it keeps the table on screen until the next
+    // section's is ready, and fades that one in itself.
+    return (
+      <SymbolStatements
+        key="statements"
+        symbol={symbol}
+        exchange={exchange}
+        option={option}
+        fadeMs={fadeMs}
+      />
+    );
+  }
   let section;
   switch (option) {
     case 'metrics':
@@ -27,17 +43,12 @@ export function SymbolContent({
     case 'pillars':
       section = <MetricsScreen showPillars />;
       break;
-    case 'income':
-    case 'balance':
-    case 'cash':
-      section = <SymbolStatements symbol={symbol} exchange={exchange} option={option} />;
-      break;
     case 'news':
       section = <NewsScreen symbol={symbol} exchange={exchange} newsService={newsService} />;
       break;
   }
   return (
-    <FadeIn key={option} durationMs={355} easing={easeOut}>
+    <FadeIn key={option} durationMs={fadeMs} curve="easeOut">
       {section}
     </FadeIn>
   );

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
@@ -63,6 +64,13 @@ export function CompanyBuilder({
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
   const { footer, loadMore } = usePaging(cubit, load);
+  // The same for every page, so a page appended draws only its own rows.
+  const renderItem = useCallback(
+    ({ item }: { item: CompanyModel }) => (
+      <CompanyItem isLarge={isLarge} company={item} onSelected={onCompanySelected} />
+    ),
+    [isLarge, onCompanySelected],
+  );
 
   if (isPending(state.status)) {
     return (
@@ -88,12 +96,11 @@ export function CompanyBuilder({
     );
   }
   return (
-    <FlatList
+    // Rows are recycled as they scroll out, so a long list costs what a screenful does.
+    <FlashList
       data={state.companies}
       keyExtractor={(company, index) => `${index}-${company.symbol}`}
-      renderItem={({ item }) => (
-        <CompanyItem isLarge={isLarge} company={item} onPress={() => onCompanySelected(item)} />
-      )}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={<Footer status={footer} onLoadMore={loadMore} />}
       onEndReached={state.hasReachedMax ? undefined : loadMore}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
@@ -8,14 +9,14 @@ import { StockPrice } from '@/common/widgets/stock/stock_price';
 const logoRadius = 20;
 
 /** One company of a list: logo, name over ticker, latest close and the day's change. */
-export function CompanyItem({
+export const CompanyItem = memo(function CompanyItem({
   isLarge,
   company,
-  onPress,
+  onSelected,
 }: {
   isLarge: boolean;
   company: CompanyModel;
-  onPress: () => void;
+  onSelected: (company: CompanyModel) => void;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
@@ -23,7 +24,7 @@ export function CompanyItem({
   const logoSlot = isLarge && !company.hasValidImage ? logoRadius : logoRadius * 2;
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onSelected(company)}
       // Named by what it shows (name, ticker, price and change), in that order.
       accessibilityRole="button"
       style={({ pressed }) => [
@@ -57,7 +58,7 @@ export function CompanyItem({
       {isLarge && !company.hasValidImage ? <View style={{ width: logoSlot }} /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -55,6 +55,7 @@ export class EODCubit extends Cubit<EODState> {
         ...start,
         timeSeries: this._getFilteredSeries('1Y'),
         ...latestChange(series),
+        latestDateEOD: series[0]?.date ?? null,
         status: 'success',
       });
     } catch (error) {

@@ -16,6 +16,8 @@ export interface EODState {
   readonly differenceEOD: number;
   /** A fraction of the previous close, not a percentage. */
   readonly variationEOD: number;
+  /** The day of `latestEOD`; null until a series with days has arrived. */
+  readonly latestDateEOD: Date | null;
 }
 
 export const initialEODState: EODState = {
@@ -25,4 +27,5 @@ export const initialEODState: EODState = {
   latestEOD: 0,
   differenceEOD: 0,
   variationEOD: 0,
+  latestDateEOD: null,
 };

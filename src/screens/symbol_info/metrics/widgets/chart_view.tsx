@@ -5,7 +5,7 @@ import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { EODCubit } from '../cubit/eod_cubit';
 
-import { EODChart } from './eod_chart';
+import { _ChartOptions, EODChart } from './eod_chart';
 
 function Centred({ text }: { text: string }) {
   const theme = useVXTheme();
@@ -33,7 +33,17 @@ export function ChartView() {
     case 'error':
       return <Centred text={view.errorMessage ?? ''} />;
     case 'success':
-      if (timeSeries.length === 0) return <Centred text="No data available" />;
+      // The periods stay, so a member can go back to one that has days.
+      if (timeSeries.length === 0) {
+        return (
+          <View style={styles.chart}>
+            <Centred text="No data available" />
+            <View style={styles.options}>
+              <_ChartOptions selectedOption={view.selectedOption} />
+            </View>
+          </View>
+        );
+      }
       return (
         <View style={styles.chart}>
           <EODChart selectedOption={view.selectedOption} timeSeries={timeSeries} />
@@ -46,4 +56,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
   chart: { flex: 1, marginRight: 6 },
+  options: { minHeight: 30, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
@@ -38,11 +38,14 @@ function _getTimeAgo(date: Date) {
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url.trim());
 
 /** One article: its picture over the app's logo while it loads, its title and its age. */
-export function NewsItem({ isWide, news }: { isWide: boolean; news: NewsModel }) {
+export const NewsItem = memo(function NewsItem({
+  isWide,
+  news,
+}: {
+  isWide: boolean;
+  news: NewsModel;
+}) {
   const theme = useVXTheme();
-  const [opacity] = useState(() => new Animated.Value(0));
-  const fadeIn = () =>
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   const accent = theme.dark ? palette.green : palette.navy;
   const onPress = () => {
     if (isWebAddress(news.newsUrl)) fireAndForget(goToLink(news.newsUrl));
@@ -56,15 +59,7 @@ export function NewsItem({ isWide, news }: { isWide: boolean; news: NewsModel })
     >
       <View style={styles.picture}>
         <Image source={logo} style={styles.placeholder} resizeMode="contain" alt="" />
-        {news.imageUrl ? (
-          <Animated.Image
-            source={{ uri: news.imageUrl }}
-            style={[StyleSheet.absoluteFill, { opacity }]}
-            resizeMode="cover"
-            onLoad={fadeIn}
-            alt=""
-          />
-        ) : null}
+        {news.imageUrl ? <ArticlePicture key={news.imageUrl} url={news.imageUrl} /> : null}
       </View>
       <View style={styles.gap15} />
       <Text style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5, color: accent }]}>
@@ -73,6 +68,32 @@ export function NewsItem({ isWide, news }: { isWide: boolean; news: NewsModel })
       <View style={styles.gap5} />
       <View style={styles.time}>{_getTimeAgo(news.date)}</View>
     </Pressable>
+  );
+});
+
+const fadeMs = 300;
+
+/**
+ * The article's picture, faded in once loaded. On the web the fade is a CSS transition: an
+ * animated value there is a React render per frame, for every picture arriving while the list
+ * scrolls.
+ */
+function ArticlePicture({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const onLoad = () => {
+    if (Platform.OS === 'web') setLoaded(true);
+    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
+  };
+  const fade = Platform.OS === 'web' ? [styles.webFade, { opacity: loaded ? 1 : 0 }] : { opacity };
+  return (
+    <Animated.Image
+      source={{ uri: url }}
+      style={[StyleSheet.absoluteFill, fade]}
+      resizeMode="cover"
+      onLoad={onLoad}
+      alt=""
+    />
   );
 }
 
@@ -83,4 +104,6 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   time: { alignItems: 'flex-end' },
   timeAgo: { color: palette.grey, fontFamily: fontFamily.bold, fontSize: 12.5 },
+  // Web-only style keys, which react-native's types do not know.
+  webFade: { transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` } as object,
 });

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
@@ -21,6 +22,11 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const load = useCallback(() => cubit.newsRequested(symbol, exchange), [cubit, symbol, exchange]);
   const { footer, loadMore } = usePaging(cubit, load);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
+  // The same for every page, so a page appended draws only its own articles.
+  const renderItem = useCallback(
+    ({ item }: { item: NewsModel }) => <NewsItem isWide={isWide} news={item} />,
+    [isWide],
+  );
   if (isPending(state.status)) {
     return (
       <View style={styles.centre}>
@@ -52,13 +58,12 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     </View>
   );
   return (
-    <FlatList<NewsModel>
+    // Articles are recycled as they scroll out, so a long list costs what a screenful does.
+    <FlashList<NewsModel>
       data={state.news}
       keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => <NewsItem isWide={isWide} news={item} />}
-      ItemSeparatorComponent={() => (
-        <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />
-      )}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
       ListFooterComponent={renderFooter}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
@@ -66,6 +71,11 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
       testID="news-list"
     />
   );
+}
+
+function Divider() {
+  const theme = useVXTheme();
+  return <View style={[styles.divider, { backgroundColor: theme.vx.divider }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,11 +8,15 @@ import type {
   StatementData,
 } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
+import type { VXTheme } from '@/common/utils/theme';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 import { FrozenTable } from '@/common/widgets/tables/frozen_table';
 
+import { FigureCells } from './figure_cells';
+import { figureWidth } from './figure_width';
+
 const labelWidth = 150;
-const columnWidth = 85;
+const columnWidth = figureWidth;
 const headerHeight = 50;
 const rowHeight = 60.5;
 
@@ -45,30 +49,88 @@ function TableHeaderItem({
   width: number;
   testID?: string;
 }) {
-  const theme = useVXTheme();
+  const look = useTableStyles();
   return (
     <View
       testID={testID}
       style={[
         styles.headerItem,
-        { width, backgroundColor: theme.vx.secondaryHeader },
+        look.header,
+        { width },
         isCentered ? styles.centered : styles.leading,
       ]}
     >
-      <Text style={[textStyles(theme).heading145, styles.headerText]} numberOfLines={1}>
+      <Text style={look.headerText} numberOfLines={1}>
         {text}
       </Text>
     </View>
   );
 }
 
-function rowStyle(field: StatementFieldModel, card: string, selected: string, divider: string) {
-  return [
+/**
+ * The table's styles in one appearance, made once: a table draws hundreds of cells, and a style
+ * written out per cell is resolved again for each of them on every drawing (a registered one
+ * is looked up).
+ */
+function makeTableStyles(theme: VXTheme) {
+  const { card, selectedRow, divider, text } = theme.vx;
+  const body = textStyles(theme).body;
+  const sheet = StyleSheet.create({
+    card: { backgroundColor: card },
+    selected: { backgroundColor: selectedRow },
+    underline: { borderBottomWidth: 1, borderBottomColor: divider },
+    header: { backgroundColor: theme.vx.secondaryHeader },
+    cell: { ...body, fontSize: 13, color: text },
+  });
+  const row = (field: StatementFieldModel) => [
     styles.row,
-    { backgroundColor: field.isHighlighted ? selected : card },
-    field.isBold && { borderBottomWidth: 1, borderBottomColor: divider },
+    field.isHighlighted ? sheet.selected : sheet.card,
+    field.isBold && sheet.underline,
   ];
+  return {
+    color: text,
+    header: sheet.header,
+    headerText: [textStyles(theme).heading145, styles.headerText],
+    label: (field: StatementFieldModel) => [
+      ...row(field),
+      field.isHighlighted ? styles.highlightedLabel : styles.label,
+    ],
+    labelText: (field: StatementFieldModel) => [sheet.cell, field.isBold && styles.bold],
+    figures: (field: StatementFieldModel) => [...row(field), styles.figures],
+    figureText: [sheet.cell, styles.figure],
+    boldFigureText: [sheet.cell, styles.figure, styles.bold],
+  };
 }
+
+const tableStyles = new WeakMap<VXTheme, ReturnType<typeof makeTableStyles>>();
+
+function useTableStyles() {
+  const theme = useVXTheme();
+  let made = tableStyles.get(theme);
+  if (!made) {
+    made = makeTableStyles(theme);
+    tableStyles.set(theme, made);
+  }
+  return made;
+}
+
+/** The row labels: the same for every page and format of a section, so drawn only anew with it. */
+const LabelColumn = memo(function LabelColumn({
+  fields,
+  fiveYearCashFlowAverage,
+}: {
+  fields: readonly StatementFieldModel[];
+  fiveYearCashFlowAverage: number;
+}) {
+  const look = useTableStyles();
+  return fields.map((field, index) => (
+    <View key={index} style={look.label(field)}>
+      <Text style={look.labelText(field)} testID="statement-label">
+        {statementLabel(field, fiveYearCashFlowAverage)}
+      </Text>
+    </View>
+  ));
+});
 
 /**
  * A statement table: the header row stays on top and the label column at the start while
@@ -85,10 +147,7 @@ function StatementTableView({
   fields: readonly StatementFieldModel[];
   statements: readonly BaseStatementModel[];
 }) {
-  const theme = useVXTheme();
-  const { card, selectedRow, divider, text } = theme.vx;
-  const body = textStyles(theme).body;
-  const cell = [body, styles.cellText, { color: text }];
+  const look = useTableStyles();
   return (
     <FrozenTable
       testID="statement-table"
@@ -108,30 +167,17 @@ function StatementTableView({
           width={columnWidth}
         />
       ))}
-      firstColumn={fields.map((field, index) => (
-        <View
-          key={index}
-          style={[
-            rowStyle(field, card, selectedRow, divider),
-            { paddingLeft: field.isHighlighted ? 8 : 15 },
-          ]}
-        >
-          <Text style={[...cell, field.isBold && styles.bold]} testID="statement-label">
-            {statementLabel(field, fiveYearCashFlowAverage)}
-          </Text>
-        </View>
-      ))}
+      firstColumn={
+        <LabelColumn fields={fields} fiveYearCashFlowAverage={fiveYearCashFlowAverage} />
+      }
       cells={fields.map((field, index) => (
-        <View key={index} style={[rowStyle(field, card, selectedRow, divider), styles.figures]}>
-          {statements.map((statement, column) => (
-            <Text
-              key={column}
-              style={[...cell, styles.figure, field.isBold && styles.bold]}
-              numberOfLines={1}
-            >
-              {statementCellText(statement.data, field.value)}
-            </Text>
-          ))}
+        <View key={index} style={look.figures(field)}>
+          <FigureCells
+            texts={statements.map((s) => statementCellText(s.data, field.value))}
+            textStyle={field.isBold ? look.boldFigureText : look.figureText}
+            color={look.color}
+            bold={field.isBold}
+          />
         </View>
       ))}
     />
@@ -147,7 +193,8 @@ const styles = StyleSheet.create({
   headerText: { color: '#FFFFFF' },
   row: { height: rowHeight, justifyContent: 'center' },
   figures: { flexDirection: 'row', alignItems: 'center' },
-  cellText: { fontSize: 13 },
+  label: { paddingLeft: 15 },
+  highlightedLabel: { paddingLeft: 8 },
   figure: { width: columnWidth, textAlign: 'center' },
   bold: { fontFamily: fontFamily.bold },
 });

@@ -1,0 +1,2 @@
+/** The width of one period's column of a statement table. */
+export const figureWidth = 85;
