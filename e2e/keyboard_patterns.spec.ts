@@ -124,8 +124,9 @@ test('the chart periods are one radio group; the statistics pages turn from thei
   const radio = (name: string) => periods.getByRole('radio', { name, exact: true });
   await expect(radio('1Y')).toHaveAttribute('aria-checked', 'true');
 
-  // One tab stop for the group: the chosen period.
-  await screen.getByTestId('section-dropdown').focus();
+  // One tab stop for the group: the chosen period, right after the chart (which reads out
+  // its days by keyboard).
+  await screen.getByRole('img', { name: /^Price history over one year\./ }).focus();
   await press(page, 'Tab');
   await expect(radio('1Y')).toBeFocused();
   await expect(periods.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
