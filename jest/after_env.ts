@@ -1,12 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act } from '@testing-library/react-native';
+// `pure`: this file's clean-up must run before the one Testing Library adds when a suite
+// imports it.
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { closeAllDialogs } from '@/common/widgets/dialogs';
 import { loadIconFonts } from '@/common/widgets/vx_icon';
 
-// Dialogs live at the root of the app: one a test leaves open must not reach the next.
-afterEach(() => {
+// Dialogs live at the root of the app: one a test leaves open must not reach the next. Then the
+// screen is unmounted at once: Testing Library's own clean-up first lets the event loop turn,
+// and a fade or a list's next rows still on their timers would update the screen outside act().
+afterEach(async () => {
   act(() => closeAllDialogs());
+  await cleanupAsync();
 });
 
 // An icon whose font is still loading redraws itself later, outside any act(): loaded here,

@@ -8,6 +8,8 @@ const TICK_MS = 60_000;
 export interface BackgroundWork {
   /** What one tick does: ended sessions deleted, the market of the newest close built ahead. */
   tick: () => Promise<void>;
+  /** Settles when the tick the server started last has ended. */
+  settled: () => Promise<void>;
 }
 
 /**
@@ -25,8 +27,9 @@ export function startBackgroundWork(
     context.sessions.deleteEndedSessions(context.now());
     await buildMarketAhead(context.now());
   };
+  let running: Promise<void> = Promise.resolve();
   const run = (): void => {
-    tick().catch(logError);
+    running = tick().catch(logError);
   };
   let timer: NodeJS.Timeout | undefined;
   app.addHook('onListen', async () => {
@@ -35,5 +38,5 @@ export function startBackgroundWork(
     timer.unref();
   });
   app.addHook('onClose', async () => clearInterval(timer));
-  return { tick };
+  return { tick, settled: () => running };
 }

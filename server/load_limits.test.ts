@@ -485,41 +485,53 @@ describe('sessions at start', () => {
 });
 
 describe('the market built ahead', () => {
-  it('is built once the server listens, and again when a close has passed', async () => {
-    const server = await startTestServer();
-    try {
-      await server.background.tick();
-      expect(builtMarketClose()).toEqual(newestClose(START));
-      server.advance(3 * 24 * 60 * 60 * 1000);
-      const later = newestClose(server.context.now());
-      expect(later).not.toEqual(newestClose(START));
-      await server.background.tick();
-      expect(builtMarketClose()).toEqual(later);
-    } finally {
-      await server.close();
-    }
-  });
+  // Each test builds the whole market two or three times: work, not waiting, and a machine
+  // whose cores are all busy makes it several times slower than the default time-out allows.
+  const buildsTimeoutMs = 60_000;
 
-  it('answers a request that comes while it is being built with the same market', async () => {
-    const signedIn = await startSignedInServer();
-    try {
-      const day = new Date(START.getTime() + 7 * 24 * 60 * 60 * 1000);
-      signedIn.server.advance(day.getTime() - START.getTime());
-      const building = buildMarketAhead(day);
-      const answer = await signedIn.getJson<{ close: number; date: string }[]>(
-        `${seriesUrl}&numDays=5`,
-      );
-      await building;
-      const fresh = buildUniverse(newestClose(day)).byId.get(3);
-      expect(answer.map((row) => row.close)).toEqual(
-        Array.from(fresh?.prices.close ?? []).slice(0, 5),
-      );
-      expect(answer[0].date).toBe(newestClose(day).toISOString());
-      expect(builtMarketClose()).toEqual(newestClose(day));
-    } finally {
-      await signedIn.server.close();
-    }
-  });
+  it(
+    'is built once the server listens, and again when a close has passed',
+    async () => {
+      const server = await startTestServer();
+      try {
+        await server.background.tick();
+        expect(builtMarketClose()).toEqual(newestClose(START));
+        server.advance(3 * 24 * 60 * 60 * 1000);
+        const later = newestClose(server.context.now());
+        expect(later).not.toEqual(newestClose(START));
+        await server.background.tick();
+        expect(builtMarketClose()).toEqual(later);
+      } finally {
+        await server.close();
+      }
+    },
+    buildsTimeoutMs,
+  );
+
+  it(
+    'answers a request that comes while it is being built with the same market',
+    async () => {
+      const signedIn = await startSignedInServer();
+      try {
+        const day = new Date(START.getTime() + 7 * 24 * 60 * 60 * 1000);
+        signedIn.server.advance(day.getTime() - START.getTime());
+        const building = buildMarketAhead(day);
+        const answer = await signedIn.getJson<{ close: number; date: string }[]>(
+          `${seriesUrl}&numDays=5`,
+        );
+        await building;
+        const fresh = buildUniverse(newestClose(day)).byId.get(3);
+        expect(answer.map((row) => row.close)).toEqual(
+          Array.from(fresh?.prices.close ?? []).slice(0, 5),
+        );
+        expect(answer[0].date).toBe(newestClose(day).toISOString());
+        expect(builtMarketClose()).toEqual(newestClose(day));
+      } finally {
+        await signedIn.server.close();
+      }
+    },
+    buildsTimeoutMs,
+  );
 });
 
 describe('the database file', () => {

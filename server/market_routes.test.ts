@@ -15,6 +15,12 @@ interface Row {
 }
 
 describe('the demo market', () => {
+  // One build per step: each takes seconds on a busy machine.
+  let market: ReturnType<typeof universeAt>;
+  beforeAll(() => {
+    market = universeAt(START);
+  });
+
   it('is the same on every build: prices, statements and figures', () => {
     const day = newestClose(START);
     const strip = (u: ReturnType<typeof buildUniverse>) =>
@@ -26,11 +32,10 @@ describe('the demo market', () => {
           c.analyzerFields,
         ]),
       );
-    expect(strip(buildUniverse(day))).toBe(strip(buildUniverse(day)));
+    expect(strip(buildUniverse(day))).toBe(strip(market));
   });
 
   it('has about sixty companies over the ten sectors, some with very long histories', () => {
-    const market = universeAt(START);
     expect(market.companies).toHaveLength(60);
     for (const sector of SECTORS) {
       expect(market.companies.filter((c) => c.listing.sector === sector).length).toBeGreaterThan(4);

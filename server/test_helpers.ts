@@ -141,6 +141,7 @@ export async function startTestServer(
   });
   if (context === undefined || background === undefined)
     throw new Error('The server did not hand over its context');
+  const started = background;
   prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -161,6 +162,9 @@ export async function startTestServer(
     },
     close: async () => {
       await app.close();
+      // The market built ahead at start runs on for seconds after a short suite; a worker
+      // still building it when jest asks it to exit is forced out.
+      await started.settled();
       db.close();
     },
   };

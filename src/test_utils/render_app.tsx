@@ -1,6 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Image, ScrollView, Switch, TextInput } from 'react-native';
+// Loaded by the first native-driven animated event (a list's scroll), the renderer is the
+// largest file of all.
+import 'react-native/Libraries/Renderer/shims/ReactNative';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +16,12 @@ import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { Provide } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
 import { ToolkitIcon } from '@/common/widgets/vx_icon';
+
+// React Native builds each of its components on first use, and on a cold cache jest transforms
+// their code then: seconds, inside the first test that renders a list or a field, and many
+// times that on a busy machine. Touched here, they load with the suite, outside any test's
+// time-out.
+export const nativeComponents = [ActivityIndicator, FlatList, Image, ScrollView, Switch, TextInput];
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
