@@ -32,6 +32,7 @@ import {
   useOwnedCubit,
   useRead,
 } from '@/common/widgets/providers';
+import { OfflineBannerFrame } from '@/common/widgets/offline_banner';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
@@ -94,23 +95,25 @@ function BaseApp(props: AppProps) {
       <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
           <View style={styles.column}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Veltrix' }}
-              onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-              onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-            >
-              <AppStack
-                root={() => (
-                  <VXErrorBoundary>
-                    <AppContent {...props} />
-                  </VXErrorBoundary>
-                )}
-                frame={PageScaffold}
-                guard={PageGuard}
-              />
-            </NavigationContainer>
+            <OfflineBannerFrame>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Veltrix' }}
+                onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+                onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+              >
+                <AppStack
+                  root={() => (
+                    <VXErrorBoundary>
+                      <AppContent {...props} />
+                    </VXErrorBoundary>
+                  )}
+                  frame={PageScaffold}
+                  guard={PageGuard}
+                />
+              </NavigationContainer>
+            </OfflineBannerFrame>
           </View>
         </View>
         <DialogHost />

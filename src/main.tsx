@@ -4,10 +4,13 @@ import type { ReactElement } from 'react';
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
 import { ConfigurationService } from '@/common/services/api/configuration_service';
+import { keptBackend } from '@/common/services/kept_research/kept_backend';
+import { KeptResearchStore } from '@/common/services/kept_research/kept_research_store';
 import { secureTokenStore } from '@/common/services/secure_token_store';
 import { StorageService } from '@/common/services/storage_service';
 import { appVersion } from '@/common/utils/app_info';
 import { settings as configuration } from '@/common/utils/configuration';
+import { startConnectivityWatch } from '@/common/utils/connectivity_watch';
 import {
   crashReporter,
   setCrashReporterBackend,
@@ -22,11 +25,16 @@ import { Root } from './app';
 export async function main(): Promise<ReactElement> {
   installErrorGuard();
   setCrashReporterBackend(createSentryBackend());
+  startConnectivityWatch();
   await crashReporter.init({ dsn: configuration.crashReporterDsn, release: appVersion });
   const client = createHttpClient(configuration.apiBaseUrl(), {
     timeoutMs: configuration.httpTimeoutSeconds * 1000,
   });
-  const storage = await StorageService.create(AsyncStorage, secureTokenStore);
+  const storage = await StorageService.create(
+    AsyncStorage,
+    secureTokenStore,
+    new KeptResearchStore(keptBackend),
+  );
   const authenticationService = new AuthenticationService(client);
   const configurationService = new ConfigurationService(client);
   const authenticationCubit = new AuthenticationCubit(

@@ -1,3 +1,4 @@
+import { connectivity } from '@/common/utils/connectivity';
 import { HttpClientError } from '@/common/utils/http_client';
 
 import { VXException } from './vx_exception';
@@ -35,5 +36,27 @@ describe('VXException.fromHttpError', () => {
     const exception = VXException.fromHttpError(error);
     expect(exception).toBeInstanceOf(VXException);
     expect([exception.message, exception.statusCode]).toEqual([message, statusCode]);
+  });
+});
+
+describe('VXException.fromHttpError while the device is offline', () => {
+  beforeEach(() => connectivity.reported(true));
+  afterEach(() => connectivity.reported(false));
+
+  it.each([
+    [
+      'no answer: the network is named',
+      new HttpClientError('x', 'ERR_NETWORK'),
+      'No internet connection',
+    ],
+    [
+      'a time-out keeps its own message',
+      new HttpClientError('x', 'ETIMEDOUT'),
+      'Server connection time out',
+    ],
+    ['an answer keeps its body', answered(500, { statusCode: 400, message: 'Bad' }), 'Bad'],
+    ['not an HTTP error stays generic', new Error('boom'), 'Oops, something went wrong'],
+  ])('%s', (_name, error, message) => {
+    expect(VXException.fromHttpError(error).message).toBe(message);
   });
 });

@@ -1,9 +1,19 @@
+import { connectivity } from '@/common/utils/connectivity';
 import { isJsonMap } from '@/common/utils/decoders';
 import { isHttpClientError } from '@/common/utils/http_client';
 
 import { ErrorModel } from './error_model';
 
 export const genericMessage = 'Oops, something went wrong';
+export const noConnectionMessage = 'No internet connection';
+
+/**
+ * The message of a request that got no answer at all (no time-out, no cancellation): named
+ * as a missing network when the platform says the device is offline, generic otherwise.
+ */
+export function unansweredMessage(offline = connectivity.isOffline()): string {
+  return offline ? noConnectionMessage : genericMessage;
+}
 
 /** The one failure the services throw; `message` is what the user is shown. */
 export class VXException extends Error {
@@ -35,6 +45,6 @@ export class VXException extends Error {
     }
     if (error.code === 'ETIMEDOUT') return new VXException('Server connection time out', 500);
     if (error.response) return VXException.fromResponseBody(error.response.data);
-    return new VXException(genericMessage, 500);
+    return new VXException(unansweredMessage(), 500);
   }
 }

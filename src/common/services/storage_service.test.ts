@@ -5,6 +5,8 @@ import { UserModel } from '@/common/models/user_model';
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 
+import { keptBackend } from './kept_research/kept_backend';
+import { KeptResearchStore } from './kept_research/kept_research_store';
 import { secureTokenStore } from './secure_token_store';
 import { StorageService } from './storage_service';
 
@@ -51,6 +53,22 @@ describe('StorageService', () => {
     for (const s of [storage, again]) {
       expect([s.user.id, s.ssoToken, s.themeOption]).toEqual(['', undefined, undefined]);
     }
+  });
+
+  it('forgets the kept research on deleteData, which never holds the token', async () => {
+    const research = new KeptResearchStore(keptBackend);
+    const storage = await StorageService.create(AsyncStorage, secureTokenStore, research);
+    await storage.setSsoToken('secret-token');
+    const acme = research.company('u1', 'ACME', 'XNAS');
+    acme.keep('news', []);
+    expect(await acme.read('news', Array.isArray)).toBeDefined();
+    const values = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(values.some(([, value]) => value?.includes('secret-token'))).toBe(false);
+    await storage.deleteData();
+    expect(await acme.read('news', Array.isArray)).toBeUndefined();
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('Research/'))).toEqual(
+      [],
+    );
   });
 
   it.each([['7'], ['-1'], ['x'], ['1.5']])('reads a stored theme %p as no choice', async (raw) => {

@@ -3,6 +3,7 @@ import { themeOptions } from '@/common/models/theme_option';
 import { UserModel } from '@/common/models/user_model';
 import { reportError } from '@/common/utils/guard';
 
+import { KeptResearchStore } from './kept_research/kept_research_store';
 import type { SecureTokenStore } from './secure_token_store';
 
 /** The key-value preference store (AsyncStorage on every platform). */
@@ -11,6 +12,14 @@ export interface PreferenceStore {
   setItem(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** Keeps nothing: a storage service built without a research store. */
+const forgetfulBackend = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItems: async () => undefined,
+  clear: async () => undefined,
+};
 
 const userKey = 'User';
 const tokenKey = 'SsoToken';
@@ -30,11 +39,14 @@ export class StorageService {
     private cachedUser: string | null,
     private cachedTheme: string | null,
     private cachedToken: string | null,
+    /** The last-seen research of the signed-in user; it goes with the rest at sign-out. */
+    readonly research: KeptResearchStore,
   ) {}
 
   static async create(
     preferences: PreferenceStore,
     secureStore: SecureTokenStore,
+    research: KeptResearchStore = new KeptResearchStore(forgetfulBackend),
   ): Promise<StorageService> {
     const [user, theme, marker, token] = await Promise.all([
       preferences.getItem(userKey),
@@ -51,7 +63,7 @@ export class StorageService {
       }
       await preferences.setItem(installMarkerKey, '1');
     }
-    return new StorageService(preferences, secureStore, user, theme, kept);
+    return new StorageService(preferences, secureStore, user, theme, kept, research);
   }
 
   /** An unreadable credential store (a key the system invalidated) means signed out. */
@@ -99,7 +111,11 @@ export class StorageService {
   }
 
   async deleteData(): Promise<void> {
-    await Promise.all([this.preferences.clear(), this.secureStore.remove(tokenKey)]);
+    await Promise.all([
+      this.preferences.clear(),
+      this.secureStore.remove(tokenKey),
+      this.research.clear(),
+    ]);
     // Still the same installation: a later sign-in's token must survive the next start.
     await this.preferences.setItem(installMarkerKey, '1');
     this.cachedUser = null;

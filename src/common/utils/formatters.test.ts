@@ -3,6 +3,7 @@ import {
   compactNumber,
   compactPercent,
   formatDate,
+  formatDateTime,
   toCurrency,
 } from './formatters';
 
@@ -54,5 +55,16 @@ describe('formatDate', () => {
     const july = new Date(2021, 6, 14);
     expect(formatDate(july)).toBe('2021-07');
     expect(formatDate(july, { withFullMonth: true })).toBe('July 2021');
+  });
+});
+
+describe('formatDateTime', () => {
+  it.each([
+    [new Date(2026, 11, 24, 20, 0), 'Dec 24, 2026, 8:00 PM'],
+    [new Date(2026, 0, 5, 0, 7), 'Jan 5, 2026, 12:07 AM'],
+    [new Date(2026, 4, 1, 12, 30), 'May 1, 2026, 12:30 PM'],
+    [new Date(2026, 8, 30, 11, 59), 'Sep 30, 2026, 11:59 AM'],
+  ])('%s is %s', (date, text) => {
+    expect(formatDateTime(date)).toBe(text);
   });
 });

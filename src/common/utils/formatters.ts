@@ -104,3 +104,16 @@ export function formatDate(date: Date, { withFullMonth = false } = {}): string {
   if (withFullMonth) return `${monthNames[date.getMonth()]} ${date.getFullYear()}`;
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
+
+/**
+ * A moment in local time with its minutes, as "Dec 24, 2026, 8:00 PM": built by hand, so the
+ * spaces are plain ones on every engine (some put a narrow one before "PM").
+ */
+export function formatDateTime(date: Date): string {
+  const month = (monthNames[date.getMonth()] ?? '').slice(0, 3);
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const half = hours < 12 ? 'AM' : 'PM';
+  return `${month} ${date.getDate()}, ${date.getFullYear()}, ${hour12}:${minutes} ${half}`;
+}

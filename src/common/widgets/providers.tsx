@@ -50,6 +50,11 @@ export function Provide({
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** What is provided of `key`, or undefined: for a help a screen can do without. */
+export function useReadIfProvided<T>(key: Key<T>): T | undefined {
+  return useContext(ScopeContext).get(key) as T | undefined;
+}
+
 export function useRead<T>(key: Key<T>): T {
   const scope = useContext(ScopeContext);
   const value = scope.get(key);

@@ -79,4 +79,22 @@ describe('usePaging', () => {
     act(() => hook.result.current.loadMore());
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('after a failed page, retryPage asks it once more (once while it runs) and settles', async () => {
+    const { cubit, load, requests, hook } = setUp({ status: 'error', hasReachedMax: false });
+    expect(hook.result.current.footer).toBe('failed');
+    act(() => {
+      void hook.result.current.retryPage();
+      void hook.result.current.retryPage();
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.footer).toBe('loading');
+    await act(async () => {
+      cubit.publish({ status: 'success', rows: 30 });
+      requests[0]?.resolve();
+    });
+    expect(hook.result.current.footer).toBe('idle');
+    await act(() => hook.result.current.retryPage());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -26,30 +26,40 @@ export function pagingFooterOf(state: PagedState): PagingFooter {
  * reports that its end is near; none once the end is reached or while the state is not a
  * success. The footer settles on the next published state, or when the request ends if an
  * answer equal to the current state published nothing. It knows nothing of the list
- * component: pass `loadMore` to its end-reached event and draw `footer`.
+ * component: pass `loadMore` to its end-reached event and draw `footer`. After a failed page,
+ * `retryPage` runs `retry` (the failed page again) the same way, the rows shown staying.
  */
 export function usePaging<S extends PagedState>(
   cubit: Cubit<S>,
   load: () => Promise<void>,
-): { footer: PagingFooter; loadMore: () => void } {
+  retry: () => Promise<void> = load,
+): { footer: PagingFooter; loadMore: () => void; retryPage: () => Promise<void> } {
   const [footer, setFooter] = useState<PagingFooter>(() => pagingFooterOf(cubit.state));
   const inFlight = useRef(false);
   useCubitListener(cubit, (state) => {
     inFlight.current = false;
     setFooter(pagingFooterOf(state));
   });
-  const loadMore = useCallback(() => {
-    const state = cubit.state;
-    if (inFlight.current || state.hasReachedMax || state.status !== 'success') return;
-    inFlight.current = true;
-    setFooter('loading');
-    fireAndForget(
-      load().finally(() => {
+  const run = useCallback(
+    (work: () => Promise<void>, allowed: (state: S) => boolean): Promise<void> => {
+      if (inFlight.current || !allowed(cubit.state)) return Promise.resolve();
+      inFlight.current = true;
+      setFooter('loading');
+      return work().finally(() => {
         if (!inFlight.current) return;
         inFlight.current = false;
         setFooter(pagingFooterOf(cubit.state));
-      }),
-    );
-  }, [cubit, load]);
-  return { footer, loadMore };
+      });
+    },
+    [cubit],
+  );
+  const loadMore = useCallback(
+    () => fireAndForget(run(load, (state) => !state.hasReachedMax && state.status === 'success')),
+    [run, load],
+  );
+  const retryPage = useCallback(
+    () => run(retry, (state) => state.status === 'error'),
+    [run, retry],
+  );
+  return { footer, loadMore, retryPage };
 }

@@ -199,15 +199,37 @@ describe('SearchScreen', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('a failed second page shows its message in place of the rows', async () => {
-    await renderSearch({ body: rows(24) }, { networkError: 'ETIMEDOUT' });
+  it('a failed second page keeps the rows; "Try again" in the footer asks that page again', async () => {
+    const { requests } = await renderSearch(
+      { body: rows(24) },
+      { networkError: 'ETIMEDOUT' },
+      { body: rows(3, 24) },
+    );
     await press('Energy');
-    expect(shownSymbols().length).toBeGreaterThan(0);
     await reachEnd();
+    const shown = shownSymbols().length;
+    expect(shown).toBeGreaterThan(0);
+    const footer = screen.getByTestId('company-list-footer-failed');
+    expect(footer).toHaveTextContent(/Server connection time out/);
+    fireEvent.press(within(footer).getByText('Try again'));
+    await settle();
+    expect(requests.map((r) => (r.params as { pagination: number }).pagination)).toEqual([1, 2, 2]);
+    expect(screen.getByText('No more companies')).toBeOnTheScreen();
+  });
+
+  it('a failed first page shows its message in place of the list; "Try again" loads it', async () => {
+    const { requests } = await renderSearch({ networkError: 'ETIMEDOUT' }, { body: rows(2) });
+    await press('Energy');
     expect(screen.queryByTestId('company-list')).toBeNull();
     expect(screen.getByTestId('company-list-error')).toHaveTextContent(
       'Server connection time out',
     );
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    // The first page again; a list this short then asks for the next one by itself.
+    const pages = requests.map((r) => (r.params as { pagination: number }).pagination);
+    expect(pages.slice(0, 2)).toEqual([1, 1]);
+    expect(shownSymbols()).toHaveLength(2);
   });
 
   it('an empty first page says so', async () => {

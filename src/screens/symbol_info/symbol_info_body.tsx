@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
-import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { Provide, useOwnedCubit, useReadIfProvided } from '@/common/widgets/providers';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
@@ -24,17 +26,25 @@ export function SymbolInfoBody({
   logo,
   exchange,
 }: SymbolInfoScreenProps) {
+  const storage = useReadIfProvided(StorageService);
+  // The signed-in user's last-seen research of this company.
+  const [research] = useState(() => {
+    const owner = storage?.user.id ?? '';
+    return owner === '' ? undefined : storage?.research.company(owner, symbol, exchange);
+  });
   const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit());
   const eodCubit = useOwnedCubit(
-    () => new EODCubit(financialsService),
+    () => new EODCubit(financialsService, undefined, research),
     (cubit) => fireAndForget(cubit.timeSeriesRequested(symbol, exchange)),
   );
   const statsCubit = useOwnedCubit(
-    () => new StatsCubit(symbolService, pillarsService),
+    () => new StatsCubit(symbolService, pillarsService, research),
     (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
   );
   // Nothing loads until a statement section is chosen.
-  const statementsCubit = useOwnedCubit(() => new StatementsCubit(financialsService));
+  const statementsCubit = useOwnedCubit(
+    () => new StatementsCubit(financialsService, undefined, research),
+  );
   return (
     <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
@@ -44,7 +54,12 @@ export function SymbolInfoBody({
         <SymbolDropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
         <View style={styles.content}>
-          <SymbolContent symbol={symbol} exchange={exchange} newsService={newsService} />
+          <SymbolContent
+            symbol={symbol}
+            exchange={exchange}
+            newsService={newsService}
+            research={research}
+          />
         </View>
       </View>
     </Provide>

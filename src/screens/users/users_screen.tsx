@@ -7,6 +7,7 @@ import type { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { closeTopDialog, showDialog } from '@/common/widgets/dialogs';
+import { FailureView } from '@/common/widgets/failure_view';
 import {
   Provide,
   useCubitListener,
@@ -152,9 +153,12 @@ function UsersScreenContent({
       );
     case 'error':
       return (
-        <View style={styles.centre}>
-          <Text style={[text.body, styles.centredText]}>{state.errorMessage}</Text>
-        </View>
+        <FailureView
+          message={state.errorMessage}
+          onRetry={() => adminCubit.retryRequested()}
+          textStyle={text.body}
+          style={styles.centre}
+        />
       );
     case 'success':
       return <UsersList state={state} userService={userService} storageService={storageService} />;

@@ -5,6 +5,7 @@ import type { PortfolioService } from '@/common/services/api/portfolio_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
+import { FailureView } from '@/common/widgets/failure_view';
 import { Provide, useCubitState, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
@@ -15,7 +16,8 @@ import { PortfolioListItem } from './widgets/portfolio_list_item';
 function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCubit }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
-  const state = useCubitState(useRead(PortfolioListCubit));
+  const cubit = useRead(PortfolioListCubit);
+  const state = useCubitState(cubit);
   const centred = (message: string) => (
     <View style={styles.centre}>
       <Text style={[text.heading145, styles.centredText]} testID="portfolio-list-message">
@@ -32,7 +34,15 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
         </View>
       );
     case 'error':
-      return centred(state.errorMessage);
+      return (
+        <FailureView
+          message={state.errorMessage}
+          onRetry={() => cubit.retryRequested()}
+          textStyle={text.heading145}
+          style={styles.centre}
+          messageTestID="portfolio-list-message"
+        />
+      );
     case 'success': {
       const shown = state.portfolios.filter((p) => !state.hidden.includes(p.id));
       if (shown.length === 0) return centred('No saved portfolios yet');

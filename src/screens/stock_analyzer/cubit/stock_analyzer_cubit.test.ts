@@ -48,6 +48,23 @@ const answers =
         : { body: prices });
 
 describe('StockAnalyzerCubit', () => {
+  it('retryRequested loads the measures of the symbol that failed, once more', async () => {
+    let fail = true;
+    const { cubit, requests } = setUp((request) =>
+      fail && request.url === '/stock-analyzer'
+        ? { status: 500, body: { statusCode: 500, message: 'Unavailable' } }
+        : answers([day(10)])(request),
+    );
+    await cubit.fieldsDataRequested(acme);
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['error', 'Unavailable']);
+    fail = false;
+    await cubit.retryRequested();
+    expect(cubit.state.status).toBe('success');
+    expect(cubit.state.selectedSymbol).toBe(acme);
+    await cubit.retryRequested();
+    expect(requests.filter((r) => r.url === '/stock-analyzer')).toHaveLength(2);
+  });
+
   it.each([
     ['two days or more: against the previous close', [day(110), day(100)], [110, 10, 0.1]],
     ['one day: against its open', [day(50, 40)], [50, 10, 0.25]],

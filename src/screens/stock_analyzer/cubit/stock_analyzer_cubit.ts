@@ -30,8 +30,12 @@ export class StockAnalyzerCubit extends Cubit<StockAnalyzerState> {
     super(initialState);
   }
 
+  // The symbol whose measures failed to load, for a retry.
+  private failedSymbol: SymbolModel | undefined;
+
   async fieldsDataRequested(symbol: SymbolModel): Promise<void> {
     const before = this.state;
+    this.failedSymbol = undefined;
     this.emit({ ...withoutError(before), status: 'loading', resultStatus: 'initial' });
     try {
       const [fields, series] = await Promise.all([
@@ -47,8 +51,16 @@ export class StockAnalyzerCubit extends Cubit<StockAnalyzerState> {
         ...latestChange(series),
       });
     } catch (error) {
-      this.emit({ ...before, errorMessage: failureMessage(error), status: 'error' });
+      const errorMessage = failureMessage(error);
+      this.failedSymbol = symbol;
+      this.emit({ ...before, errorMessage, status: 'error' });
     }
+  }
+
+  /** The measures of the symbol that failed to load, once more. */
+  async retryRequested(): Promise<void> {
+    const symbol = this.failedSymbol;
+    if (symbol && this.state.status === 'error') await this.fieldsDataRequested(symbol);
   }
 
   yearChanged(year: number): void {

@@ -12,6 +12,7 @@ import type {
 } from '@/common/models/stock_analyzer/analyzer_models';
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
 import { CalculatorField } from '@/common/widgets/fields/calculator_field';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
@@ -169,7 +170,14 @@ export function AnalyzerInputsTable() {
     case 'loading':
       return <ActivityIndicator style={styles.message} color={theme.colors.primary} />;
     case 'error':
-      return centred(errorMessage ?? '');
+      return (
+        <FailureView
+          message={errorMessage ?? ''}
+          onRetry={() => cubit.retryRequested()}
+          textStyle={[textStyles(theme).heading145, styles.centred]}
+          style={styles.message}
+        />
+      );
     case 'success':
       // A new form for each loaded symbol, so its inputs start empty.
       return <InputsForm key={cubit.state.selectedSymbol?.symbol} fields={fields} />;

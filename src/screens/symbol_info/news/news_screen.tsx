@@ -1,4 +1,5 @@
 import type { NewsService } from '@/common/services/api/news_service';
+import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
 import { fireAndForget } from '@/common/utils/guard';
 import { Provide, useOwnedCubit } from '@/common/widgets/providers';
 
@@ -10,13 +11,16 @@ export function NewsScreen({
   symbol,
   exchange,
   newsService,
+  research,
 }: {
   symbol: string;
   exchange: string;
   newsService: NewsService;
+  /** The company's kept research: its first page shows until the answer comes. */
+  research?: CompanyResearch;
 }) {
   const cubit = useOwnedCubit(
-    () => new NewsCubit(newsService),
+    () => new NewsCubit(newsService, undefined, research),
     (created) => fireAndForget(created.newsRequested(symbol, exchange)),
   );
   return (

@@ -12,6 +12,8 @@ import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { isPending } from '@/common/cubit/status';
 import { FadeIn } from '@/common/widgets/fade_in';
+import { FailureView } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { VXScrollIndicator } from '@/common/widgets/vx_scroll_indicator';
 
@@ -67,6 +69,7 @@ export function SymbolStatements({
   if (!isPending(state.status) && shown?.state !== state) setShown({ option, state });
   const view = useDeferredValue(shown);
   const busy = isPending(state.status) || view !== shown;
+  const retry = () => cubit.retryRequested();
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
   const table = view && view.state.status === 'success' ? view.state.statements : [];
   const first = table[0];
@@ -79,16 +82,26 @@ export function SymbolStatements({
         <View style={styles.centre} testID="statements-loading">
           <LoadingIndicator accessibilityLabel="Loading statements" />
         </View>
+      ) : view.state.status === 'error' ? (
+        <FailureView
+          message={view.state.errorMessage ?? ''}
+          onRetry={retry}
+          textStyle={title}
+          style={styles.centre}
+          messageTestID="statements-message"
+        />
       ) : (
         <View style={styles.centre}>
           <Text style={title} testID="statements-message">
-            {view.state.status === 'error' ? view.state.errorMessage : 'Not enough data'}
+            Not enough data
           </Text>
+          <KeptMarkView kept={view.state.kept} onRetry={retry} />
         </View>
       );
   } else {
     content = (
       <View style={styles.page} testID={`statements-${view.option}`}>
+        <KeptMarkView kept={view.state.kept} onRetry={retry} />
         {busy ? (
           <View style={styles.loadingHeader} testID="statements-loading">
             <LoadingIndicator accessibilityLabel="Loading statements" />

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { usePointerOnly } from '@/common/widgets/keyboard_focus';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
@@ -23,7 +25,9 @@ function PriceHeader() {
     variation: s.variationEOD,
     errorMessage: s.errorMessage,
     closeDate: s.latestDateEOD,
+    kept: s.kept,
   }));
+  const retry = () => eodCubit.retryRequested();
   switch (price.status) {
     case 'success':
       return (
@@ -44,13 +48,18 @@ function PriceHeader() {
               {`At close ${longDay.format(price.closeDate)}`}
             </Text>
           ) : null}
+          <KeptMarkView kept={price.kept} onRetry={retry} />
         </>
       );
     case 'error':
       return (
-        <Text style={[textStyles(theme).body, styles.error]} numberOfLines={3}>
-          {price.errorMessage}
-        </Text>
+        <FailureView
+          message={price.errorMessage ?? ''}
+          onRetry={retry}
+          textStyle={textStyles(theme).body}
+          numberOfLines={3}
+          compact
+        />
       );
     case 'initial':
     case 'loading':
@@ -104,5 +113,4 @@ const styles = StyleSheet.create({
   logo: { marginRight: 10 },
   title: { flex: 1, marginRight: 10 },
   price: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
-  error: { textAlign: 'center' },
 });

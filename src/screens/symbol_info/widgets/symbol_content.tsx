@@ -1,4 +1,5 @@
 import type { NewsService } from '@/common/services/api/news_service';
+import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
 import { FadeIn } from '@/common/widgets/fade_in';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
@@ -15,10 +16,12 @@ export function SymbolContent({
   symbol,
   exchange,
   newsService,
+  research,
 }: {
   symbol: string;
   exchange: string;
   newsService: NewsService;
+  research?: CompanyResearch;
 }) {
   const navigationCubit = useRead(SymbolNavigationCubit);
   const option = useCubitSelector(navigationCubit, (s) => s.option);
@@ -44,7 +47,14 @@ export function SymbolContent({
       section = <MetricsScreen showPillars />;
       break;
     case 'news':
-      section = <NewsScreen symbol={symbol} exchange={exchange} newsService={newsService} />;
+      section = (
+        <NewsScreen
+          symbol={symbol}
+          exchange={exchange}
+          newsService={newsService}
+          research={research}
+        />
+      );
       break;
   }
   return (

@@ -30,6 +30,25 @@ function success(cubit: AdminCubit): AdminSuccess {
 const ids = (users: readonly UserModel[]) => users.map((user) => user.id);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+describe('retryRequested', () => {
+  it('after a failed load, loads the list once more; otherwise sends nothing', async () => {
+    const service = stubUserService();
+    jest
+      .mocked(service.getAllUsers)
+      .mockRejectedValueOnce(new VXException('Unavailable', 500))
+      .mockResolvedValueOnce([ada]);
+    const cubit = new AdminCubit(service);
+    await cubit.usersRequested();
+    expect(cubit.state).toEqual({ kind: 'error', errorMessage: 'Unavailable' });
+    const retry = cubit.retryRequested();
+    expect(cubit.state).toEqual({ kind: 'loading' });
+    await retry;
+    expect(ids(success(cubit).users)).toEqual(['u1']);
+    await cubit.retryRequested();
+    expect(service.getAllUsers).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('usersRequested', () => {
   it('starts loading and publishes the full list with no search', async () => {
     const service = stubUserService();

@@ -45,6 +45,11 @@ export class AdminCubit extends Cubit<AdminState> {
     }
   }
 
+  /** After a failed load, the list once more. */
+  async retryRequested(): Promise<void> {
+    if (this.state.kind === 'error') await this.usersRequested();
+  }
+
   async searchRequested(query: string): Promise<void> {
     const s = this.loaded;
     if (!s) return;

@@ -25,6 +25,14 @@ export class PortfolioListCubit extends Cubit<PortfolioListState> {
     }
   }
 
+  /**
+   * After a failure, the list once more: also after a failed deletion, whose outcome the
+   * list then shows (a deletion sent again could remove what the first one already did).
+   */
+  async retryRequested(): Promise<void> {
+    if (this.state.kind === 'error') await this.portfoliosRequested();
+  }
+
   /** Takes the portfolio off the list until the deletion is undone or sent. */
   deleteRequested(id: number): void {
     this.undoable.add(id);

@@ -1,5 +1,5 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage, isPending } from '@/common/cubit/status';
+import { failureMessage, isPending, withoutError } from '@/common/cubit/status';
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { VXException } from '@/common/models/vx_exception';
 import type { CompanyService } from '@/common/services/api/company_service';
@@ -58,6 +58,19 @@ export class CompanyListCubit extends Cubit<CompanyListState> {
         }),
       );
     }
+  }
+
+  /**
+   * The failed page once more: the first one when none was shown (the list loads again),
+   * otherwise the next one, the rows shown staying.
+   */
+  async retryRequested(sector: string, pillars: readonly string[]): Promise<void> {
+    const { state } = this;
+    if (state.status !== 'error') return;
+    if (state.companies.length === 0) {
+      this.emit(copyCompanyListState(withoutError(state), { status: 'initial' }));
+    }
+    await this.loadRequested(sector, pillars);
   }
 
   async _getCompanies(

@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import type { CompanyModel } from '@/common/models/search/company_model';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { isPending } from '@/common/cubit/status';
+import { FailureView, RetryButton } from '@/common/widgets/failure_view';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import type { PagingFooter } from '@/common/widgets/use_paging';
 import { usePaging } from '@/common/widgets/use_paging';
@@ -14,7 +15,17 @@ import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { CompanyListCubit } from '../cubit/company_list_cubit';
 import { CompanyItem } from './company_item';
 
-function Footer({ status, onLoadMore }: { status: PagingFooter; onLoadMore: () => void }) {
+function Footer({
+  status,
+  onLoadMore,
+  errorMessage,
+  onRetry,
+}: {
+  status: PagingFooter;
+  onLoadMore: () => void;
+  errorMessage: string;
+  onRetry: () => Promise<void>;
+}) {
   const theme = useVXTheme();
   const text = textStyles(theme);
   switch (status) {
@@ -33,7 +44,8 @@ function Footer({ status, onLoadMore }: { status: PagingFooter; onLoadMore: () =
     case 'failed':
       return (
         <View style={styles.footer} testID="company-list-footer-failed">
-          <Text style={text.body}>Could not load more companies</Text>
+          <Text style={[text.body, styles.centred]}>{errorMessage}</Text>
+          <RetryButton onRetry={onRetry} testID="company-list-footer-retry" />
         </View>
       );
     case 'idle':
@@ -63,7 +75,8 @@ export function CompanyBuilder({
   const cubit = useRead(CompanyListCubit);
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.loadRequested(sector, pillars), [cubit, sector, pillars]);
-  const { footer, loadMore } = usePaging(cubit, load);
+  const retry = useCallback(() => cubit.retryRequested(sector, pillars), [cubit, sector, pillars]);
+  const { footer, loadMore, retryPage } = usePaging(cubit, load, retry);
   // The same for every page, so a page appended draws only its own rows.
   const renderItem = useCallback(
     ({ item }: { item: CompanyModel }) => (
@@ -79,13 +92,16 @@ export function CompanyBuilder({
       </View>
     );
   }
-  if (state.status === 'error') {
+  // A failed further page keeps the rows shown; its message goes to the footer.
+  if (state.status === 'error' && state.companies.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Text style={[text.heading18, styles.centred]} testID="company-list-error">
-          {state.errorMessage}
-        </Text>
-      </View>
+      <FailureView
+        message={state.errorMessage ?? ''}
+        onRetry={retry}
+        textStyle={text.heading18}
+        style={styles.centre}
+        messageTestID="company-list-error"
+      />
     );
   }
   if (state.companies.length === 0) {
@@ -102,7 +118,14 @@ export function CompanyBuilder({
       keyExtractor={(company, index) => `${index}-${company.symbol}`}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={<Footer status={footer} onLoadMore={loadMore} />}
+      ListFooterComponent={
+        <Footer
+          status={footer}
+          onLoadMore={loadMore}
+          errorMessage={state.errorMessage ?? ''}
+          onRetry={retryPage}
+        />
+      }
       onEndReached={state.hasReachedMax ? undefined : loadMore}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}

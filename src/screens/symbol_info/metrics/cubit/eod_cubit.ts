@@ -1,8 +1,10 @@
 import { latestChange } from '@/common/models/financials/latest_change';
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage, withoutError } from '@/common/cubit/status';
-import type { EODModel } from '@/common/models/financials/eod_model';
+import { keptThenFresh } from '@/common/cubit/kept_load';
+import { withoutError } from '@/common/cubit/status';
+import { EODModel } from '@/common/models/financials/eod_model';
 import type { FinancialsService } from '@/common/services/api/financials_service';
+import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
 
 import type { EODState } from './eod_state';
 import { initialEODState } from './eod_state';
@@ -33,34 +35,75 @@ export function filterSeries(
   });
 }
 
-/** The price history of one symbol screen: loaded once, then only filtered. */
+const isSeries = (value: unknown): value is EODModel[] =>
+  Array.isArray(value) && value.every((day) => day instanceof EODModel);
+
+/**
+ * The price history of one symbol screen: loaded once (again only when a failed load is
+ * retried), then only filtered. A series kept from an earlier visit shows until it arrives.
+ */
 export class EODCubit extends Cubit<EODState> {
   private fullSeries: readonly EODModel[] = [];
+  private request: { symbol: string; exchange: string } | undefined;
+  private loading = false;
 
   constructor(
     private readonly financialsService: FinancialsService,
     initialState: EODState = initialEODState,
+    private readonly research?: CompanyResearch,
   ) {
     super(initialState);
   }
 
   async timeSeriesRequested(symbol: string, exchange: string): Promise<void> {
-    const start = withoutError(this.state);
-    this.emit({ ...start, status: 'loading' });
-    try {
-      const series = await this.financialsService.getTimeSeries(symbol, exchange);
-      if (this.isClosed) return;
-      this.fullSeries = series;
-      this.emit({
-        ...start,
-        timeSeries: this._getFilteredSeries('1Y'),
-        ...latestChange(series),
-        latestDateEOD: series[0]?.date ?? null,
-        status: 'success',
-      });
-    } catch (error) {
-      this.emit({ ...start, errorMessage: failureMessage(error), status: 'error' });
+    this.request = { symbol, exchange };
+    this.loading = true;
+    // Kept figures on screen stay there while the fresh ones are asked for.
+    if (this.state.status !== 'success') {
+      this.emit({ ...withoutError(this.state), status: 'loading' });
     }
+    try {
+      await keptThenFresh({
+        research: this.research,
+        part: 'eod',
+        is: isSeries,
+        request: () => this.financialsService.getTimeSeries(symbol, exchange),
+        onKept: (series, kept) => this._showSeries(series, kept),
+        onFresh: (series) => this._showSeries(series, undefined),
+        onFailure: (errorMessage, kept) => {
+          if (kept) this.emit({ ...this.state, kept });
+          else this.emit({ ...this.state, errorMessage, status: 'error', kept: undefined });
+        },
+        isCurrent: () => !this.isClosed,
+      });
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** The failed load once more; nothing while a load is under way. */
+  async retryRequested(): Promise<void> {
+    const { request, state } = this;
+    if (!request || this.loading) return;
+    if (state.kept?.refreshFailed) {
+      this.emit({ ...state, kept: { ...state.kept, refreshFailed: false } });
+    } else if (state.status !== 'error') return;
+    await this.timeSeriesRequested(request.symbol, request.exchange);
+  }
+
+  /** The period chosen meanwhile (on kept figures) stays. */
+  private _showSeries(series: readonly EODModel[], kept: EODState['kept']): void {
+    if (this.isClosed) return;
+    this.fullSeries = series;
+    const { selectedOption } = this.state;
+    this.emit({
+      ...withoutError(this.state),
+      timeSeries: this._getFilteredSeries(selectedOption),
+      ...latestChange(series),
+      latestDateEOD: series[0]?.date ?? null,
+      status: 'success',
+      kept,
+    });
   }
 
   optionChanged(option: string): void {

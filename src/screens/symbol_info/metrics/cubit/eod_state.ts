@@ -1,3 +1,4 @@
+import type { KeptMark } from '@/common/cubit/kept_load';
 import type { VXStatus } from '@/common/cubit/status';
 import type { EODModel } from '@/common/models/financials/eod_model';
 
@@ -18,6 +19,8 @@ export interface EODState {
   readonly variationEOD: number;
   /** The day of `latestEOD`; null until a series with days has arrived. */
   readonly latestDateEOD: Date | null;
+  /** Set while the series shown is the one kept on the device. */
+  readonly kept?: KeptMark;
 }
 
 export const initialEODState: EODState = {

@@ -1,3 +1,4 @@
+import type { KeptMark } from '@/common/cubit/kept_load';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { EightPillarModel } from '@/common/models/pillars/pillars_model';
 import type { KeyStatModel } from '@/common/models/pillars/key_stats_data';
@@ -17,6 +18,8 @@ export interface StatsSuccess {
   /** The four statistics tables, in order. */
   readonly tables: readonly (readonly KeyStatModel[])[];
   readonly eightPillars: readonly EightPillarModel[];
+  /** Set while the figures shown are the ones kept on the device. */
+  readonly kept?: KeptMark;
 }
 
 export interface StatsFailure {

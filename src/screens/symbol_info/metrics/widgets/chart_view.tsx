@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { EODCubit } from '../cubit/eod_cubit';
@@ -18,6 +19,7 @@ function Centred({ text }: { text: string }) {
 
 /** The chart area: a message until the series has loaded, then the chart and its periods. */
 export function ChartView() {
+  const theme = useVXTheme();
   const eodCubit = useRead(EODCubit);
   const view = useCubitSelector(eodCubit, (s) => ({
     status: s.status,
@@ -31,7 +33,14 @@ export function ChartView() {
     case 'loading':
       return <Centred text="Generating Chart" />;
     case 'error':
-      return <Centred text={view.errorMessage ?? ''} />;
+      return (
+        <FailureView
+          message={view.errorMessage ?? ''}
+          onRetry={() => eodCubit.retryRequested()}
+          textStyle={textStyles(theme).body}
+          style={styles.centred}
+        />
+      );
     case 'success':
       // The periods stay, so a member can go back to one that has days.
       if (timeSeries.length === 0) {

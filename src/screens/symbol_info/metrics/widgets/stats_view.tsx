@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
 import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { FailureView } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitSelector, useCubitState, useRead } from '@/common/widgets/providers';
 import { StatTables } from '@/common/widgets/tables/stat_tables';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
@@ -42,7 +44,9 @@ function AnnualReports({ cik }: { cik: string }) {
 /** The key statistics, and under the chart also the annual reports and the description. */
 export function StatsView({ showPillars }: { showPillars: boolean }) {
   const theme = useVXTheme();
-  const state = useCubitState(useRead(StatsCubit));
+  const cubit = useRead(StatsCubit);
+  const state = useCubitState(cubit);
+  const retry = () => cubit.retryRequested();
   // Arrows compare with a loaded close only: before the series arrives, or when it fails,
   // there is no price to compare.
   const currentPrice = useCubitSelector(useRead(EODCubit), (s) =>
@@ -58,13 +62,18 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
       );
     case 'error':
       return (
-        <View style={styles.centred}>
-          <Text style={[textStyles(theme).heading18, styles.message]}>{state.errorMessage}</Text>
-        </View>
+        <FailureView
+          message={state.errorMessage}
+          onRetry={retry}
+          textStyle={textStyles(theme).heading18}
+          style={styles.centred}
+        />
       );
     case 'success':
       return (
         <View testID="stats-view">
+          {/* Under the pillars, the pillars' own mark tells it. */}
+          {showPillars ? null : <KeptMarkView kept={state.kept} onRetry={retry} />}
           <StatTables currentPrice={currentPrice} tables={state.tables} />
           {showPillars ? null : (
             <>
@@ -82,7 +91,6 @@ export function StatsView({ showPillars }: { showPillars: boolean }) {
 
 const styles = StyleSheet.create({
   centred: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
-  message: { textAlign: 'center' },
   reports: { alignSelf: 'flex-start', marginVertical: 8 },
   reportsContent: { flexDirection: 'row-reverse' },
   wideReportsLabel: { fontSize: 18, lineHeight: 24 },

@@ -1,3 +1,4 @@
+import type { KeptMark } from '@/common/cubit/kept_load';
 import type { VXStatus } from '@/common/cubit/status';
 import type { NewsModel } from '@/common/models/news_model';
 
@@ -14,6 +15,8 @@ export interface NewsState {
   readonly errorMessage?: string;
   /** Every article loaded so far, in page order. */
   readonly news: readonly NewsModel[];
+  /** Set while the articles shown are the first page kept on the device. */
+  readonly kept?: KeptMark;
 }
 
 export const initialNewsState: NewsState = {

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NewsModel } from '@/common/models/news_model';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { isPending } from '@/common/cubit/status';
+import { FailureView, RetryButton } from '@/common/widgets/failure_view';
+import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
@@ -20,7 +22,11 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   const cubit = useRead(NewsCubit);
   const state = useCubitState(cubit);
   const load = useCallback(() => cubit.newsRequested(symbol, exchange), [cubit, symbol, exchange]);
-  const { footer, loadMore } = usePaging(cubit, load);
+  const retry = useCallback(
+    () => cubit.retryRequested(symbol, exchange),
+    [cubit, symbol, exchange],
+  );
+  const { footer, loadMore, retryPage } = usePaging(cubit, load, retry);
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
   // The same for every page, so a page appended draws only its own articles.
   const renderItem = useCallback(
@@ -34,12 +40,25 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
       </View>
     );
   }
-  if (state.status === 'error' || state.news.length === 0) {
+  // A failed further page keeps the articles shown; its message goes to the footer.
+  if (state.status === 'error' && state.news.length === 0) {
+    return (
+      <FailureView
+        message={state.errorMessage ?? ''}
+        onRetry={retry}
+        textStyle={title}
+        style={styles.centre}
+        messageTestID="news-message"
+      />
+    );
+  }
+  if (state.news.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={title} testID="news-message">
-          {state.status === 'error' ? state.errorMessage : 'No news yet'}
+          No news yet
         </Text>
+        <KeptMarkView kept={state.kept} onRetry={retry} />
       </View>
     );
   }
@@ -48,6 +67,13 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     <View style={styles.footer} testID="news-footer">
       {footer === 'loading' ? (
         <LoadingIndicator accessibilityLabel="Loading more news" />
+      ) : state.status === 'error' ? (
+        <>
+          <Text style={caption} testID="news-footer-message">
+            {state.errorMessage}
+          </Text>
+          <RetryButton onRetry={retryPage} testID="news-footer-retry" />
+        </>
       ) : state.hasReachedMax ? (
         <Text style={caption}>No more news</Text>
       ) : (
@@ -58,18 +84,21 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     </View>
   );
   return (
-    // Articles are recycled as they scroll out, so a long list costs what a screenful does.
-    <FlashList<NewsModel>
-      data={state.news}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
-      ListFooterComponent={renderFooter}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      alwaysBounceVertical
-      testID="news-list"
-    />
+    <View style={styles.fill}>
+      <KeptMarkView kept={state.kept} onRetry={retry} />
+      {/* Articles are recycled as they scroll out, so a long list costs what a screenful does. */}
+      <FlashList<NewsModel>
+        data={state.news}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        ListFooterComponent={renderFooter}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        testID="news-list"
+      />
+    </View>
   );
 }
 
@@ -79,6 +108,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   message: { textAlign: 'center' },
   divider: { height: 1.25, marginVertical: 12.5 },

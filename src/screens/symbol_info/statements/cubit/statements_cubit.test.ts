@@ -4,6 +4,8 @@ import { IncomeStatementModel } from '@/common/models/financials/income_statemen
 import type { StatementData } from '@/common/models/financials/statement_models';
 import { VXException } from '@/common/models/vx_exception';
 import type { FinancialsService } from '@/common/services/api/financials_service';
+import { KeptResearchStore } from '@/common/services/kept_research/kept_research_store';
+import { memoryKeptBackend } from '@/test_utils/memory_kept_backend';
 
 import { StatementsCubit } from './statements_cubit';
 import { initialStatementsState } from './statements_state';
@@ -261,5 +263,44 @@ describe('StatementsCubit loads and pages', () => {
     await Promise.all([first, second]);
     expect(cubit.state.format).toBe('TTM');
     expect(cubit.state.statements).toHaveLength(4);
+  });
+});
+
+describe('StatementsCubit with kept pages', () => {
+  const unavailable = new VXException('Unavailable', 500);
+
+  it('a kept page shows while its load runs; a failure keeps it and the retry asks that page again', async () => {
+    const research = new KeptResearchStore(memoryKeptBackend().backend).company('u', 'ACME', '7');
+    const fetchedAt = new Date(2026, 11, 24, 20, 0);
+    research.keep('statements/income/Annual/2', [0, quarters(10)], fetchedAt);
+    let failing = true;
+    const fake = service((page) => (page === 2 && failing ? unavailable : quarters(10)));
+    const start = { ...initialStatementsState, format: '' };
+    const cubit = new StatementsCubit(asService(fake), start, research);
+    await cubit.formatChanged('ACME', '7', 'Annual', 'income');
+    await cubit.pageChanged('ACME', '7', 'income');
+    expect(cubit.state).toMatchObject({
+      status: 'success',
+      page: 2,
+      kept: { fetchedAt, refreshFailed: true },
+    });
+    failing = false;
+    await cubit.retryRequested();
+    expect(fake.getIncomeStatements.mock.calls.map((call) => call[3])).toEqual([1, 2, 2]);
+    expect(cubit.state).toMatchObject({ status: 'success', page: 2 });
+    expect(cubit.state.kept).toBeUndefined();
+  });
+
+  it('a failed first page without a kept one is the error; the retry loads it', async () => {
+    let failing = true;
+    const fake = service(() => (failing ? unavailable : quarters(4)));
+    const cubit = new StatementsCubit(asService(fake));
+    await cubit.initialStatementsRequested('ACME', '7', 'balance');
+    expect(cubit.state).toMatchObject({ status: 'error', errorMessage: 'Unavailable' });
+    failing = false;
+    await cubit.retryRequested();
+    expect(cubit.state).toMatchObject({ status: 'success', format: 'Quarterly' });
+    await cubit.retryRequested();
+    expect(fake.getBalanceSheets).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,14 @@
 import { Cubit } from '@/common/cubit/cubit';
-import { failureMessage, withoutError } from '@/common/cubit/status';
-import type {
-  BaseStatementModel,
-  StatementData,
-} from '@/common/models/financials/statement_models';
+import { keptThenFresh } from '@/common/cubit/kept_load';
+import { withoutError } from '@/common/cubit/status';
+import type { StatementData } from '@/common/models/financials/statement_models';
+import { BaseStatementModel } from '@/common/models/financials/statement_models';
 import { statementFigure } from '@/common/models/financials/statement_fields';
 import type { FinancialsService } from '@/common/services/api/financials_service';
+import type {
+  CompanyResearch,
+  ResearchPart,
+} from '@/common/services/kept_research/kept_research_store';
 
 import type { SymbolOption } from '../../cubit/symbol_navigation_state';
 import { statementFormats as F } from '../enums/statement_enums';
@@ -21,6 +24,18 @@ const perBlockFigures = new Set([...shareCounts, 'dividendPerShare']);
 // Fewer converted columns than this means there is no further page.
 const fullPage = 10;
 
+const keptPart = (option: SymbolOption, format: string, page: number): ResearchPart =>
+  `statements/${option}/${format}/${page}`;
+
+/** A page as it is kept: the cash-flow average and the converted statements. */
+type KeptPage = [number, readonly BaseStatementModel[]];
+
+const isKeptPage = (value: unknown): value is KeptPage =>
+  Array.isArray(value) &&
+  typeof value[0] === 'number' &&
+  Array.isArray(value[1]) &&
+  (value[1] as unknown[]).every((statement) => statement instanceof BaseStatementModel);
+
 /** The format a statement section opens with. */
 export function openingFormat(option: SymbolOption): string {
   if (option === 'balance') return F.quarterly;
@@ -35,12 +50,14 @@ export function openingFormat(option: SymbolOption): string {
  */
 export class StatementsCubit extends Cubit<StatementsState> {
   private latestLoad = 0;
+  private lastLoad: (() => Promise<void>) | undefined;
   // The format the latest load will publish, while it runs.
   private pendingFormat: string | undefined;
 
   constructor(
     private readonly financialsService: FinancialsService,
     initialState: StatementsState = initialStatementsState,
+    private readonly research?: CompanyResearch,
   ) {
     super(initialState);
   }
@@ -73,18 +90,25 @@ export class StatementsCubit extends Cubit<StatementsState> {
     option: SymbolOption,
     isNext = true,
   ): Promise<void> {
+    await this._pageRequested(symbol, exchange, option, this.state.page + (isNext ? 1 : -1));
+  }
+
+  /** A page by its number: a retry asks for the same one, whatever page is shown meanwhile. */
+  private async _pageRequested(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+    page: number,
+  ): Promise<void> {
+    this.lastLoad = () => this._pageRequested(symbol, exchange, option, page);
     const start = this.state;
-    const page = start.page + (isNext ? 1 : -1);
-    await this._load(start, start.format, async () => {
-      const result = await this._getStatements(
-        symbol,
-        exchange,
-        start.format,
-        option,
-        page,
-        start.itemsPerPage,
-      );
-      return {
+    const { format, itemsPerPage } = start;
+    await this._load(
+      start,
+      format,
+      keptPart(option, format, page),
+      () => this._getStatements(symbol, exchange, format, option, page, itemsPerPage),
+      (result) => ({
         ...withoutError(start),
         status: 'success',
         page,
@@ -92,8 +116,19 @@ export class StatementsCubit extends Cubit<StatementsState> {
         previousDisabled: page === 1,
         nextDisabled: result.statements.length < fullPage,
         fiveYearCashFlowAverage: result.fiveYearCashFlowAverage,
-      };
-    });
+      }),
+    );
+  }
+
+  /**
+   * The failed load once more (the same section, format and page); nothing while a load is
+   * under way or when none failed.
+   */
+  async retryRequested(): Promise<void> {
+    const { state, lastLoad } = this;
+    const failed = state.status === 'error' || state.kept?.refreshFailed === true;
+    if (!lastLoad || this.pendingFormat !== undefined || !failed) return;
+    await lastLoad();
   }
 
   private async _firstPageRequested(
@@ -102,11 +137,15 @@ export class StatementsCubit extends Cubit<StatementsState> {
     format: string,
     option: SymbolOption,
   ): Promise<void> {
+    this.lastLoad = () => this._firstPageRequested(symbol, exchange, format, option);
     const start = this.state;
     const itemsPerPage = this._getItemsPerPage(option, format);
-    await this._load(start, format, async () => {
-      const result = await this._getStatements(symbol, exchange, format, option, 1, itemsPerPage);
-      return {
+    await this._load(
+      start,
+      format,
+      keptPart(option, format, 1),
+      () => this._getStatements(symbol, exchange, format, option, 1, itemsPerPage),
+      (result) => ({
         page: 1,
         itemsPerPage,
         status: 'success',
@@ -115,30 +154,47 @@ export class StatementsCubit extends Cubit<StatementsState> {
         previousDisabled: true,
         nextDisabled: result.statements.length < fullPage,
         statements: result.statements,
-      };
-    });
+      }),
+    );
   }
 
-  /** Publishes loading, then the load's result or its failure, unless a newer load began. */
+  /**
+   * Publishes loading, then the page kept from an earlier visit if there is one, then the
+   * load's result or its failure, unless a newer load began.
+   */
   private async _load(
     start: StatementsState,
     format: string,
-    load: () => Promise<StatementsState>,
+    part: ResearchPart,
+    request: () => Promise<FullStatementsModel>,
+    build: (result: FullStatementsModel) => StatementsState,
   ): Promise<void> {
     const id = ++this.latestLoad;
+    const isCurrent = () => id === this.latestLoad && !this.isClosed;
     this.pendingFormat = format;
-    this.emit({ ...withoutError(start), status: 'loading' });
+    this.emit({ ...withoutError(start), status: 'loading', kept: undefined });
+    const show = ([average, statements]: KeptPage) =>
+      build(new FullStatementsModel(average, statements));
     try {
-      let next: StatementsState;
-      try {
-        next = await load();
-      } catch (error) {
-        // The failed format is the one the dropdown shows, so choosing any other one loads.
-        next = { ...start, format, status: 'error', errorMessage: failureMessage(error) };
-      }
-      if (id === this.latestLoad) this.emit(next);
+      await keptThenFresh<KeptPage>({
+        research: this.research,
+        part,
+        is: isKeptPage,
+        request: async () => {
+          const result = await request();
+          return [result.fiveYearCashFlowAverage, result.statements];
+        },
+        onKept: (page, kept) => this.emit({ ...show(page), kept }),
+        onFresh: (page) => this.emit({ ...show(page), kept: undefined }),
+        onFailure: (errorMessage, kept) => {
+          if (kept) this.emit({ ...this.state, kept });
+          // The failed format is the one the dropdown shows, so choosing any other one loads.
+          else this.emit({ ...start, format, status: 'error', errorMessage, kept: undefined });
+        },
+        isCurrent,
+      });
     } finally {
-      if (id === this.latestLoad) this.pendingFormat = undefined;
+      if (isCurrent()) this.pendingFormat = undefined;
     }
   }
 

@@ -1,3 +1,4 @@
+import type { KeptMark } from '@/common/cubit/kept_load';
 import type { BaseStatementModel } from '@/common/models/financials/statement_models';
 
 import type { StatementStatus } from '../enums/statement_enums';
@@ -17,6 +18,8 @@ export interface StatementsState {
   readonly nextDisabled: boolean;
   /** Newest first, already converted to `format`. */
   readonly statements: readonly BaseStatementModel[];
+  /** Set while the page shown is the one kept on the device. */
+  readonly kept?: KeptMark;
 }
 
 export const initialStatementsState: StatementsState = {
