@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { CompanyService } from '@/common/services/api/company_service';
 import { FadeIn } from '@/common/widgets/fade_in';
+import { useViewFocus } from '@/common/widgets/keyboard_focus';
 import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
@@ -59,6 +61,8 @@ const _SearchContent = function SearchContent({ companyService, ...mainProps }: 
   const navigation = useRead(SearchNavigationCubit);
   const isMainSearch = useCubitSelector(navigation, (state) => state.isMainSearch);
   const { sector, pillars } = navigation.state;
+  const container = useRef<View>(null);
+  useViewFocus(container, isMainSearch ? 'main' : 'list');
   const onCompanySelected = (company: CompanyModel) =>
     openSymbol(mainProps, {
       companyName: company.companyName,
@@ -67,18 +71,20 @@ const _SearchContent = function SearchContent({ companyService, ...mainProps }: 
       exchange: company.exchange,
     });
   return (
-    <FadeIn key={isMainSearch ? 'main' : 'list'} durationMs={fadeMs}>
-      {isMainSearch ? (
-        <MainSearch {...mainProps} />
-      ) : (
-        <CompanyListScreen
-          companyService={companyService}
-          sector={sector}
-          pillars={pillars}
-          onCompanySelected={onCompanySelected}
-        />
-      )}
-    </FadeIn>
+    <View ref={container} style={styles.fill}>
+      <FadeIn key={isMainSearch ? 'main' : 'list'} durationMs={fadeMs}>
+        {isMainSearch ? (
+          <MainSearch {...mainProps} />
+        ) : (
+          <CompanyListScreen
+            companyService={companyService}
+            sector={sector}
+            pillars={pillars}
+            onCompanySelected={onCompanySelected}
+          />
+        )}
+      </FadeIn>
+    </View>
   );
 };
 

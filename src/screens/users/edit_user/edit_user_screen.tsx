@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +5,6 @@ import type { UserModel } from '@/common/models/user_model';
 import type { UserService } from '@/common/services/api/user_service';
 import { useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
-import { useEscapeKey } from '@/common/widgets/keyboard_focus';
 import { Provide, useOwnedCubit } from '@/common/widgets/providers';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
@@ -28,8 +26,6 @@ export function EditUserScreen({
 }) {
   const theme = useVXTheme();
   const close = usePageClose();
-  // A full-screen dialog: Escape closes it like its close icon.
-  useEscapeKey(useIsFocused() ? () => close() : undefined);
   const editUserCubit = useOwnedCubit(() => new EditUserCubit(adminCubit, userService));
   return (
     <View
