@@ -47,9 +47,9 @@ test('the glossary is browsed by letter and searched', async ({ page }) => {
   const search = glossary.getByLabel('Search', { exact: true });
   await search.fill('goodwill');
   const suggestions = page.getByTestId('glossary-suggestions');
-  await expect(suggestions.getByRole('button')).toHaveText(['Goodwill', 'Goodwill & Intangibles']);
+  await expect(suggestions.getByRole('option')).toHaveText(['Goodwill', 'Goodwill & Intangibles']);
   await expectAccessible(page);
-  await suggestions.getByRole('button', { name: 'Goodwill', exact: true }).click();
+  await suggestions.getByRole('option', { name: 'Goodwill', exact: true }).click();
   await expect(suggestions).toHaveCount(0);
   await expect(entries).toHaveText(['Goodwill']);
   await expectSelected('G');

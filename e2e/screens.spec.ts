@@ -61,7 +61,7 @@ async function tour(page: Page, server: RunningServer) {
   await page.getByTestId('tab-1').click();
   await page.getByLabel('Find companies', { exact: true }).fill('QLNT');
   await page
-    .getByRole('button', { name: /Quillon Therapeutics/ })
+    .getByRole('option', { name: /Quillon Therapeutics/ })
     .first()
     .click();
   await expect(page.getByTestId('symbol-info-screen')).toBeVisible();

@@ -28,7 +28,7 @@ async function openCompany(page: Page, query: string, name: string): Promise<Loc
   const tab = page.getByRole('tab', { name: 'Company Search', exact: true });
   await tab.click();
   await page.getByLabel('Find companies', { exact: true }).fill(query);
-  await page.getByTestId('symbol-suggestions').getByRole('button', { name }).click();
+  await page.getByTestId('symbol-suggestions').getByRole('option', { name }).click();
   const screen = page.getByTestId('symbol-info-screen');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('stock-price')).toBeVisible();

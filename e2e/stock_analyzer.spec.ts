@@ -35,7 +35,7 @@ async function openAnalyzer(page: Page) {
 
 async function chooseCompany(page: Page, typed: string, name: string) {
   await page.getByLabel('Company', { exact: true }).fill(typed);
-  await page.getByRole('button', { name }).click();
+  await page.getByRole('option', { name }).click();
   await expect(page.getByLabel('Company', { exact: true })).toHaveValue(name);
   await expect(page.getByText('Current Price')).toBeVisible();
 }

@@ -31,7 +31,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         // Part of the name, in capitals with blanks around it.
         await page.getByLabel('Find companies', { exact: true }).fill('  ASHGROVE ');
         const suggestions = page.getByTestId('symbol-suggestions');
-        const suggestion = suggestions.getByRole('button', { name: 'AGBQ Ashgrove Biolabs' });
+        const suggestion = suggestions.getByRole('option', { name: 'AGBQ Ashgrove Biolabs' });
         await expect(suggestion).toBeVisible();
         await expectAccessible(page);
         await shot(page, 'symbol-search', colorScheme, viewport.width);

@@ -21,11 +21,55 @@ function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+function testIdOf(node: EventTarget | null): string | null {
+  return node instanceof HTMLElement
+    ? (node.closest('[data-testid]')?.getAttribute('data-testid') ?? null)
+    : null;
+}
+
 function focusQuietly(node: HTMLElement) {
   // Focusable by script only, so Tab does not stop on it later.
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.style.outline = 'none';
   node.focus({ preventScroll: true });
+}
+
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
+interface Opener {
+  node: HTMLElement | null;
+  /** Its test id: a list drawn anew while a page lay over it has a new node for it. */
+  id: string | null;
+}
+
+function currentOpener(): Opener {
+  const node = document.activeElement as HTMLElement | null;
+  return { node, id: testIdOf(node) };
+}
+
+function openerNode({ node, id }: Opener): HTMLElement | null {
+  if (node && node !== document.body && node.isConnected) return node;
+  if (!id) return null;
+  const found = document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
+  if (!found) return null;
+  return found.matches(focusable) ? found : (tabStops(found)[0] ?? null);
+}
+
+/**
+ * Gives the focus back to what opened a page or a dialog once it has closed. The page
+ * below may still be hidden for a few frames while the navigator brings it back, and a
+ * hidden control cannot take the focus: it is tried again then, while nothing else has it.
+ */
+function giveFocusBack(opener: Opener, frames = 10): void {
+  const node = openerNode(opener);
+  node?.focus();
+  if ((node && document.activeElement === node) || frames <= 0) return;
+  requestAnimationFrame(() => {
+    if (focusLost()) giveFocusBack(opener, frames - 1);
+  });
 }
 
 /**
@@ -42,7 +86,7 @@ export function useDialogFocus(
     latest.current = { isTop, onEscape };
   });
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = currentOpener();
     // The dialog's content mounts with its modal's first frame.
     const moveIn = requestAnimationFrame(() => {
       const root = element(container);
@@ -81,7 +125,7 @@ export function useDialogFocus(
     return () => {
       cancelAnimationFrame(moveIn);
       window.removeEventListener('keydown', onKey, true);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      giveFocusBack(opener);
     };
   }, [container]);
 }
@@ -92,16 +136,35 @@ export function useDialogFocus(
  */
 export function usePageFocus(container: RefObject<View | null>): void {
   useEffect(() => {
-    const opener = document.activeElement as HTMLElement | null;
+    const opener = currentOpener();
+    let waiting: MutationObserver | undefined;
+    const heading = (root: HTMLElement) =>
+      root.querySelector<HTMLElement>('[role="heading"], h1, h2');
     const moveIn = requestAnimationFrame(() => {
       const root = element(container);
       if (!root || root.contains(document.activeElement)) return;
-      const heading = root.querySelector<HTMLElement>('[role="heading"], h1, h2');
-      focusQuietly(heading ?? root);
+      const found = heading(root);
+      focusQuietly(found ?? root);
+      if (found) return;
+      // A page whose code is still loading gets its heading later: the focus moves on to it
+      // then, unless the user has taken it elsewhere meanwhile.
+      waiting = new MutationObserver(() => {
+        const active = document.activeElement;
+        if (active !== root && active !== document.body) {
+          waiting?.disconnect();
+          return;
+        }
+        const late = heading(root);
+        if (!late) return;
+        waiting?.disconnect();
+        focusQuietly(late);
+      });
+      waiting.observe(root, { childList: true, subtree: true });
     });
     return () => {
       cancelAnimationFrame(moveIn);
-      if (opener && opener.isConnected && opener !== document.body) opener.focus();
+      waiting?.disconnect();
+      giveFocusBack(opener);
     };
   }, [container]);
 }
@@ -116,9 +179,98 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current?.();
+      // A field, list or menu that handled Escape itself has claimed it.
+      if (event.key === 'Escape' && !event.defaultPrevented) latest.current?.();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [active]);
+}
+
+/** Moves the focus to a control (a menu item, the next field, the button a menu closed to). */
+export function focusControl(ref: RefObject<View | null>): void {
+  element(ref)?.focus();
+}
+
+/**
+ * Gives the focus to a control that has come back (a button replaced by a progress
+ * indicator while it worked) when nothing else took it meanwhile.
+ */
+export function focusIfLost(ref: RefObject<View | null>): void {
+  if (focusLost()) element(ref)?.focus();
+}
+
+/**
+ * A part of a page that shows one view at a time (a list opened in place of a search):
+ * a newly shown view takes the focus where its user left it before (the control that
+ * opened what closed), else on its heading or its first control, as a new page does.
+ */
+export function useViewFocus(container: RefObject<View | null>, view: string): void {
+  const left = useRef(new Map<string, string>());
+  const shown = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const root = element(container);
+    if (!root) return undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      const id = testIdOf(event.target);
+      if (id) left.current.set(view, id);
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, [container, view]);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = view;
+    if (before === undefined || before === view) return undefined;
+    const moveIn = requestAnimationFrame(() => {
+      const root = element(container);
+      if (!root || root.contains(document.activeElement)) return;
+      const id = left.current.get(view);
+      const back = id ? root.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`) : null;
+      const target =
+        (back && (back.matches(focusable) ? back : tabStops(back)[0])) ??
+        root.querySelector<HTMLElement>('[role="heading"], h1, h2') ??
+        tabStops(root)[0];
+      if (target?.matches(focusable)) target.focus();
+      else if (target) focusQuietly(target);
+    });
+    return () => cancelAnimationFrame(moveIn);
+  }, [container, view]);
+}
+
+/**
+ * What lies in `container` is for the pointer alone (a hover tooltip over a logo whose name
+ * is written beside it): Tab passes it by, instead of stopping on a control without a name.
+ */
+export function usePointerOnly(container: RefObject<View | null>): void {
+  useEffect(() => {
+    const root = element(container);
+    if (!root) return;
+    for (const node of [root, ...root.querySelectorAll<HTMLElement>('[tabindex="0"]')]) {
+      if (node.getAttribute('tabindex') === '0') node.setAttribute('tabindex', '-1');
+    }
+  });
+}
+
+/**
+ * Moves the focus on to the first control after `container` (the next field once a choice
+ * is made in this one), after the current update has drawn (a list that closes with the
+ * choice is gone by then).
+ */
+export function focusAfter(container: RefObject<View | null>): void {
+  requestAnimationFrame(() => {
+    const root = element(container);
+    if (!root) return;
+    const next = tabStops(document.body).find(
+      (node) =>
+        !root.contains(node) &&
+        (root.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    next?.focus();
+  });
+}
+
+/** One tab stop in a group the arrow keys move through: only the current part takes Tab. */
+export function rovingTabStop(isStop: boolean): { tabIndex: 0 | -1 } {
+  return { tabIndex: isStop ? 0 : -1 };
 }

@@ -11,16 +11,35 @@ export function useSuggestionRowHeight(): number {
 }
 
 /**
+ * The mark of the option the arrow keys are on (the focus stays in the field): a bar at the
+ * row's start in the focus ring's colour. Put it first in the row.
+ */
+export function ActiveOptionMark({ active }: { active: boolean }) {
+  const theme = useVXTheme();
+  if (!active) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.mark, { backgroundColor: theme.vx.secondaryHeader }]}
+      testID="active-option-mark"
+    />
+  );
+}
+
+/**
  * The rounded, shadowed list that lies over what follows a type-ahead field, just below it
  * (`fieldBottom`: the field's bottom edge in the parent).
  */
 export function SuggestionList({
   fieldBottom,
   testID,
+  listProps,
   children,
 }: {
   fieldBottom: number;
   testID: string;
+  /** The list's roles (`useCombobox`). */
+  listProps?: object;
   children: ReactNode;
 }) {
   const theme = useVXTheme();
@@ -29,6 +48,7 @@ export function SuggestionList({
   return (
     <View
       style={[styles.list, { top: fieldBottom + gapBelowField, backgroundColor: theme.vx.card }]}
+      {...listProps}
       testID={testID}
     >
       <ScrollView
@@ -56,6 +76,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  mark: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   // The shadow lies outside the list's box, so only the inner view clips the rounded corners.
   clip: { borderRadius: 12, overflow: 'hidden' },
 });

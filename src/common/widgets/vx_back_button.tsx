@@ -1,11 +1,18 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { useVXTheme } from '@/common/utils/theme';
 
-/** "Go Back": closes the page it is drawn in. */
+import { useEscapeKey } from './keyboard_focus';
+
+/**
+ * "Go Back": closes the page it is drawn in; so does Escape on the web, while the page is
+ * on top and no field, list or menu has taken the key.
+ */
 export function VXBackButton() {
   const close = usePageClose();
+  useEscapeKey(useIsFocused() ? () => close() : undefined);
   const theme = useVXTheme();
   return (
     <Button

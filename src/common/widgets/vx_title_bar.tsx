@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
 
+import { useEscapeKey } from './keyboard_focus';
 import { VXStatusBar } from './vx_app_bar';
 
 /**
  * The top bar of a full-screen page that brings its own frame: the title and a cross that
  * closes the page, on the accent colour (green in the dark appearance, navy in the light).
- * On the green, black keeps the title readable; on the navy it is white.
+ * On the green, black keeps the title readable; on the navy it is white. Escape closes the
+ * page too, as a full-screen dialog's does.
  */
 export function VXTitleBar({
   title,
@@ -22,6 +25,7 @@ export function VXTitleBar({
 }) {
   const theme = useVXTheme();
   const insets = useSafeAreaInsets();
+  useEscapeKey(useIsFocused() ? onClose : undefined);
   const background = theme.dark ? palette.green : palette.navy;
   const foreground = theme.dark ? '#000000' : '#FFFFFF';
   return (

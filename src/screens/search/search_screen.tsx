@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '@/common/models/search/company_model';
@@ -6,6 +6,7 @@ import type { SymbolModel } from '@/common/models/search/symbol_model';
 import type { CompanyService } from '@/common/services/api/company_service';
 import type { TabRoutes } from '@/common/utils/app_routes';
 import { FadeIn } from '@/common/widgets/fade_in';
+import { useViewFocus } from '@/common/widgets/keyboard_focus';
 import {
   Provide,
   useCubitListener,
@@ -93,6 +94,8 @@ const _SearchContent = function SearchContent({ companyService, ...mainProps }: 
   const navigation = useRead(SearchNavigationCubit);
   const isMainSearch = useCubitSelector(navigation, (state) => state.isMainSearch);
   const { sector, pillars } = navigation.state;
+  const container = useRef<View>(null);
+  useViewFocus(container, isMainSearch ? 'main' : 'list');
   const onCompanySelected = (company: CompanyModel) =>
     openSymbol(mainProps, {
       companyName: company.companyName,
@@ -101,18 +104,20 @@ const _SearchContent = function SearchContent({ companyService, ...mainProps }: 
       exchange: company.exchange,
     });
   return (
-    <FadeIn key={isMainSearch ? 'main' : 'list'} durationMs={fadeMs}>
-      {isMainSearch ? (
-        <MainSearch {...mainProps} />
-      ) : (
-        <CompanyListScreen
-          companyService={companyService}
-          sector={sector}
-          pillars={pillars}
-          onCompanySelected={onCompanySelected}
-        />
-      )}
-    </FadeIn>
+    <View ref={container} style={styles.fill}>
+      <FadeIn key={isMainSearch ? 'main' : 'list'} durationMs={fadeMs}>
+        {isMainSearch ? (
+          <MainSearch {...mainProps} />
+        ) : (
+          <CompanyListScreen
+            companyService={companyService}
+            sector={sector}
+            pillars={pillars}
+            onCompanySelected={onCompanySelected}
+          />
+        )}
+      </FadeIn>
+    </View>
   );
 };
 

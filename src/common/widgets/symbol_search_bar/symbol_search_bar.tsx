@@ -1,24 +1,27 @@
 import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
-import type {
-  TextInput as NativeTextInput,
-  NativeSyntheticEvent,
-  TextInputKeyPressEventData,
-} from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { SymbolModel } from '@/common/models/search/symbol_model';
 import { Cancellation, reportError } from '@/common/utils/guard';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
+import { useCombobox } from '@/common/widgets/combobox';
 import type { TextController } from '@/common/widgets/text_controller';
 import { useTextController } from '@/common/widgets/text_controller';
 import { VXIcon } from '@/common/widgets/vx_icon';
-import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
+import {
+  ActiveOptionMark,
+  SuggestionList,
+  useSuggestionRowHeight,
+} from '@/common/widgets/suggestion_list';
 import { useTypeAhead } from '@/common/widgets/use_type_ahead';
 
 import type { SymbolSearchCubit } from './cubit/symbol_search_cubit';
+
+const noSymbols: readonly SymbolModel[] = [];
 
 /** One delivered answer: the symbols found, or the text of a failure. */
 type Answer = { readonly symbols: readonly SymbolModel[] } | { readonly failure: string };
@@ -85,11 +88,6 @@ export function SymbolSearchBar({
 
   const onSubmit = () => submitted(controller.text);
 
-  // A keyboard user closes the list the way a menu closes; the text stays for another try.
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Escape' && (answer !== null || waiting)) close();
-  };
-
   // A list kept open after choices closes once focus has left both the field and its rows
   // (checked after the move, when the new holder of focus is known).
   const pressingRow = useRef(false);
@@ -106,14 +104,24 @@ export function SymbolSearchBar({
   const choose = (symbol: SymbolModel) => {
     onSelected(symbol);
     if (!keepText) controller.setText('');
-    if (!keepSuggestionsOpen) {
-      close();
-      input.current?.blur();
-    } else {
-      // Ready for the next company.
-      input.current?.focus();
-    }
+    if (!keepSuggestionsOpen) close();
+    // On a phone the keyboard goes down. On the web the focus comes back to the field, for
+    // the owner to move it on (the page the choice opens gives it back here when it closes),
+    // and a list kept open is ready for the next company.
+    if (!keepSuggestionsOpen && Platform.OS !== 'web') input.current?.blur();
+    else input.current?.focus();
   };
+
+  // Arrows move through the suggestions, Enter opens one, Escape closes the list and
+  // keeps the text for another try.
+  const combobox = useCombobox({
+    label: `${label} suggestions`,
+    open: answer !== null || waiting,
+    options: answer && 'symbols' in answer ? answer.symbols : noSymbols,
+    onOpen: onSubmit,
+    onChoose: choose,
+    onClose: close,
+  });
 
   const rowHeight = useSuggestionRowHeight();
   const rowText = {
@@ -141,12 +149,14 @@ export function SymbolSearchBar({
       <Pressable
         key={`${symbol.symbol}|${symbol.exchange}|${index}`}
         onPress={() => choose(symbol)}
-        accessibilityRole="button"
+        {...combobox.optionProps(index)}
         style={({ pressed }) => [
           styles.row,
           { height: rowHeight, borderBottomColor: theme.vx.pageBackground },
           styles.divider,
-          pressed && { backgroundColor: theme.vx.pageBackground },
+          (pressed || index === combobox.activeIndex) && {
+            backgroundColor: theme.vx.pageBackground,
+          },
         ]}
         testID={`symbol-suggestion-${symbol.symbol}`}
         onPressIn={() => {
@@ -163,6 +173,7 @@ export function SymbolSearchBar({
           focusLeft();
         }}
       >
+        <ActiveOptionMark active={index === combobox.activeIndex} />
         <Text
           style={[rowText, styles.ticker, { width: wide ? 110 : 80 }]}
           numberOfLines={2}
@@ -198,7 +209,7 @@ export function SymbolSearchBar({
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
-            onKeyPress={onKeyPress}
+            {...combobox.fieldProps}
             returnKeyType={keepSuggestionsOpen ? 'done' : 'search'}
             submitBehavior={keepSuggestionsOpen ? 'submit' : 'blurAndSubmit'}
             autoCapitalize="none"
@@ -218,7 +229,11 @@ export function SymbolSearchBar({
         </FocusRing>
       </View>
       {answer ? (
-        <SuggestionList fieldBottom={fieldBottom} testID="symbol-suggestions">
+        <SuggestionList
+          fieldBottom={fieldBottom}
+          testID="symbol-suggestions"
+          listProps={combobox.listProps}
+        >
           {rows}
         </SuggestionList>
       ) : null}

@@ -3,11 +3,14 @@ import { useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useDragScroll } from '@/common/widgets/drag_scroll';
+
 /**
  * A table whose header row stays on top and whose first column stays at the start: the
  * other cells scroll sideways under the header, which follows them, and down beside the first
  * column. The caller draws the cells; rows of the first column and of the others must be of
- * the same heights. Both scroll areas take the keyboard focus on the web.
+ * the same heights. Both scroll areas take the keyboard focus on the web, where a mouse drag
+ * scrolls the cells sideways (instead of selecting their text).
  */
 export function FrozenTable({
   corner,
@@ -42,6 +45,8 @@ export function FrozenTable({
   cellsTestID?: string;
 }) {
   const header = useRef<ScrollView>(null);
+  const cellsView = useRef<ScrollView>(null);
+  useDragScroll(cellsView);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
   return (
@@ -69,6 +74,7 @@ export function FrozenTable({
         <View style={styles.row}>
           <View style={{ width: firstColumnWidth }}>{firstColumn}</View>
           <ScrollView
+            ref={cellsView}
             horizontal
             alwaysBounceHorizontal
             onScroll={onScroll}

@@ -1,9 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KeyStatModel } from '@/common/models/pillars/key_stats_data';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { useAdjustable } from '@/common/widgets/adjustable';
+import { useDragScroll } from '@/common/widgets/drag_scroll';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 const movingAverageTitles = new Set([
@@ -91,7 +93,13 @@ function StatsTable({
 
 const _StatsTable = memo(StatsTable);
 
-/** The statistics tables, one page each, swiped sideways, with a dot per page. */
+const pageName = (index: number, count: number) => `Page ${index + 1} of ${count}`;
+
+/**
+ * The statistics tables, one page each, swiped sideways (dragged with a mouse on the web),
+ * with a dot per page that turns to it. On phones a screen reader turns the pages with the
+ * dots' adjust gestures.
+ */
 export function StatTables({
   currentPrice,
   tables,
@@ -102,17 +110,31 @@ export function StatTables({
   const theme = useVXTheme();
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
+  const pages = useRef<ScrollView>(null);
+  useDragScroll(pages, { pageWidth: width });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.round(event.nativeEvent.contentOffset.x / width);
     const bounded = Math.min(Math.max(0, next), tables.length - 1);
     if (bounded !== page) setPage(bounded);
   };
+  const turnTo = (index: number) => {
+    const bounded = Math.min(Math.max(0, index), tables.length - 1);
+    pages.current?.scrollTo({ x: bounded * width, animated: true });
+    setPage(bounded);
+  };
+  const pageControl = useAdjustable({
+    label: 'Key statistics',
+    valueText: pageName(page, tables.length),
+    onIncrement: () => turnTo(page + 1),
+    onDecrement: () => turnTo(page - 1),
+  });
   return (
     <View testID="stat-tables">
       <View style={styles.pages} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         {width > 0 ? (
           <ScrollView
+            ref={pages}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
@@ -129,16 +151,24 @@ export function StatTables({
           </ScrollView>
         ) : null}
       </View>
-      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.dots} {...pageControl} testID="stat-page-control">
         {tables.map((_, index) => (
-          <View
+          <Pressable
             key={index}
-            style={[
-              styles.dot,
-              { backgroundColor: index === page ? theme.vx.primary : palette.grey },
-            ]}
+            onPress={() => turnTo(index)}
+            accessibilityRole="button"
+            accessibilityLabel={pageName(index, tables.length)}
+            aria-current={index === page ? 'page' : undefined}
+            style={styles.dotTarget}
             testID={index === page ? 'stat-dot-current' : 'stat-dot'}
-          />
+          >
+            <View
+              style={[
+                styles.dot,
+                { backgroundColor: index === page ? theme.vx.primary : palette.grey },
+              ]}
+            />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -151,6 +181,8 @@ const styles = StyleSheet.create({
   row: { height: rowHeight, flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   bold: { fontFamily: fontFamily.bold },
   title: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 2 },
+  // A dot is small; the place that turns to its page is a finger's width.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -62,6 +62,29 @@ describe('StatTables', () => {
       expect(currentDot()).toBe(page);
     }
   });
+
+  it('turns to a page from its dot, and a screen reader adjusts the page within the four', async () => {
+    await renderTables(100);
+    const dots = screen.getByTestId('stat-page-control');
+    const current = () => dots.props.accessibilityValue?.text;
+    expect(current()).toBe('Page 1 of 4');
+    fireEvent.press(screen.getByLabelText('Page 3 of 4', { includeHiddenElements: true }));
+    expect(current()).toBe('Page 3 of 4');
+    expect(screen.getByTestId('stat-tables-pages').props.accessibilityLabel).toBe(
+      'Key statistics, table 3 of 4',
+    );
+    for (const [action, page] of [
+      ['increment', 4],
+      ['increment', 4],
+      ['decrement', 3],
+      ['decrement', 2],
+      ['decrement', 1],
+      ['decrement', 1],
+    ] as const) {
+      fireEvent(dots, 'accessibilityAction', { nativeEvent: { actionName: action } });
+      expect(current()).toBe(`Page ${page} of 4`);
+    }
+  });
 });
 
 describe('PillarsTable', () => {

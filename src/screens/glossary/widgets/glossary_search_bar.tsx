@@ -1,16 +1,23 @@
 import { useRef, useState } from 'react';
 import type { TextInput as NativeTextInput, StyleProp, TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FocusRing, searchIcon, useFieldLook } from '@/common/widgets/field_look';
+import { useCombobox } from '@/common/widgets/combobox';
 import { useRead } from '@/common/widgets/providers';
-import { SuggestionList, useSuggestionRowHeight } from '@/common/widgets/suggestion_list';
+import {
+  ActiveOptionMark,
+  SuggestionList,
+  useSuggestionRowHeight,
+} from '@/common/widgets/suggestion_list';
 import { useTypeAhead } from '@/common/widgets/use_type_ahead';
 
 import { GlossaryCubit, searchGlossary } from '../cubit/glossary_cubit';
 import type { GlossaryTermModel } from '../glossary_term_model';
+
+const noTerms: readonly GlossaryTermModel[] = [];
 
 /** What the open list shows: the answer for `query` (the text as it was when asked). */
 interface Suggestions {
@@ -82,9 +89,21 @@ export function GlossarySearchBar() {
 
   const choose = (term: GlossaryTermModel) => {
     clear();
-    input.current?.blur();
+    // The keyboard goes down on a phone; on the web the focus stays in the field.
+    if (Platform.OS !== 'web') input.current?.blur();
     cubit.termSelected(term);
   };
+
+  // Arrows move through the terms, Enter shows one, Escape closes the list and keeps the
+  // text.
+  const combobox = useCombobox({
+    label: 'Terms found',
+    open: suggestions !== null,
+    options: suggestions?.terms ?? noTerms,
+    onOpen: onSubmit,
+    onChoose: choose,
+    onClose: close,
+  });
 
   const rowText = {
     fontFamily: fontFamily.regular,
@@ -109,6 +128,7 @@ export function GlossarySearchBar() {
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSubmit}
+            {...combobox.fieldProps}
             returnKeyType="search"
             enablesReturnKeyAutomatically
             submitBehavior="blurAndSubmit"
@@ -130,7 +150,11 @@ export function GlossarySearchBar() {
         </FocusRing>
       </View>
       {suggestions ? (
-        <SuggestionList fieldBottom={fieldBottom} testID="glossary-suggestions">
+        <SuggestionList
+          fieldBottom={fieldBottom}
+          testID="glossary-suggestions"
+          listProps={combobox.listProps}
+        >
           {suggestions.terms.length === 0 ? (
             <View style={[styles.row, { minHeight: rowHeight }]}>
               <Text style={[rowText, { color: palette.grey }]} accessibilityLiveRegion="polite">
@@ -142,16 +166,19 @@ export function GlossarySearchBar() {
               <Pressable
                 key={term.term}
                 onPress={() => choose(term)}
-                accessibilityRole="button"
+                {...combobox.optionProps(index)}
                 accessibilityLabel={term.term}
                 style={({ pressed }) => [
                   styles.row,
                   { minHeight: rowHeight },
                   index > 0 && [styles.divider, { borderTopColor: theme.vx.pageBackground }],
-                  pressed && { backgroundColor: theme.vx.pageBackground },
+                  (pressed || index === combobox.activeIndex) && {
+                    backgroundColor: theme.vx.pageBackground,
+                  },
                 ]}
                 testID={`glossary-suggestion-${term.term}`}
               >
+                <ActiveOptionMark active={index === combobox.activeIndex} />
                 <HighlightedTerm term={term.term} query={suggestions.query} style={rowText} />
               </Pressable>
             ))

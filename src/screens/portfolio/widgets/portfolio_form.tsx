@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
+import { focusIfLost } from '@/common/widgets/keyboard_focus';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { TextController } from '@/common/widgets/text_controller';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
+import type { VXMenuItem } from '@/common/widgets/vx_menu';
+import { VXMenuButton } from '@/common/widgets/vx_menu';
 import { VXTextField } from '@/common/widgets/vx_text_field';
 
 import { PortfolioCubit } from '../cubit/portfolio_cubit';
@@ -19,17 +22,23 @@ export const savedMessage = 'Portfolio saved';
 // Beside "Get stats" once the companies differ from those of the scorecard below.
 export const outOfDateMessage = 'Scorecard out of date';
 
-const saveChoices: readonly { value: SaveChoice; title: string }[] = [
-  { value: 'Update', title: 'Update Portfolio' },
-  { value: 'New', title: 'New Portfolio' },
+const saveChoices: readonly VXMenuItem<SaveChoice>[] = [
+  { value: 'Update', label: 'Update Portfolio' },
+  { value: 'New', label: 'New Portfolio' },
 ];
 
 function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const saving = useCubitSelector(useRead(PortfolioCubit), (state) => state.status === 'loading');
-  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
   const ink = theme.dark ? theme.vx.primary : theme.vx.textButton;
+  const wasSaving = useRef(false);
+  useEffect(() => {
+    // The button stood aside for the progress indicator; the focus it had comes back to it.
+    if (wasSaving.current && !saving) focusIfLost(button);
+    wasSaving.current = saving;
+  }, [saving]);
   if (saving) {
     return (
       <View style={styles.saveBox}>
@@ -37,37 +46,18 @@ function SaveControl({ onSelected }: { onSelected: (value: SaveChoice) => void }
       </View>
     );
   }
-  const anchor = (
-    <Pressable
-      onPress={() => setOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel="Save"
-      aria-haspopup="menu"
+  return (
+    <VXMenuButton<SaveChoice>
+      label="Save"
+      items={saveChoices}
+      onSelected={onSelected}
+      itemTextStyle={[textStyles(theme).body, { fontSize: wide ? 18 : 14 }]}
       style={[styles.saveBox, styles.saveFrame, { borderColor: theme.vx.primary }]}
+      buttonRef={button}
       testID="portfolio-save"
     >
       <Text style={[styles.saveText, { color: ink, fontSize: wide ? 18 : 15 }]}>Save</Text>
-    </Pressable>
-  );
-  // The menu is there only while open: a hidden one hands focus to its anchor when it
-  // mounts, which would take it from the field being typed in.
-  if (!open) return anchor;
-  return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      <View accessibilityRole="menu">
-        {saveChoices.map((choice) => (
-          <Menu.Item
-            key={choice.value}
-            title={choice.title}
-            titleStyle={[textStyles(theme).body, { fontSize: wide ? 18 : 14 }]}
-            onPress={() => {
-              setOpen(false);
-              onSelected(choice.value);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    </VXMenuButton>
   );
 }
 

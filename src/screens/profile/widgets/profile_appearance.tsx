@@ -6,7 +6,7 @@ import { themeOptions } from '@/common/models/theme_option';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
-import { spaceSelects } from '@/common/widgets/radio_keys';
+import { useRadioGroup } from '@/common/widgets/radio_group';
 
 const titles: Record<ThemeOption, { title: string; subtitle?: string }> = {
   light: { title: 'Light Mode' },
@@ -20,11 +20,13 @@ function AppearanceOption({
   value,
   groupValue,
   onChanged,
+  radioProps,
 }: {
   isWide: boolean;
   value: ThemeOption;
   groupValue: ThemeOption;
   onChanged: (option: ThemeOption) => void;
+  radioProps: object;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
@@ -33,7 +35,7 @@ function AppearanceOption({
   return (
     <Pressable
       onPress={() => onChanged(value)}
-      {...spaceSelects(() => onChanged(value))}
+      {...radioProps}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
@@ -61,8 +63,14 @@ export function ProfileAppearance() {
   const themeCubit = useRead(ThemeCubit);
   const current = useCubitSelector(themeCubit, (state) => state.option);
   const onChanged = (option: ThemeOption) => fireAndForget(themeCubit.themeChanged(option));
+  const { groupProps, radioProps } = useRadioGroup({
+    label: 'Software Appearance',
+    options: themeOptions,
+    selected: current,
+    onSelect: onChanged,
+  });
   return (
-    <View accessibilityRole="radiogroup" testID="profile-appearance">
+    <View {...groupProps} testID="profile-appearance">
       <Text
         style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5 }]}
         accessibilityRole="header"
@@ -77,6 +85,7 @@ export function ProfileAppearance() {
           value={option}
           groupValue={current}
           onChanged={onChanged}
+          radioProps={radioProps(option)}
         />
       ))}
     </View>

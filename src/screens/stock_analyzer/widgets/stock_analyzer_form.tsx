@@ -3,6 +3,7 @@ import type { ScrollView as NativeScrollView } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fireAndForget } from '@/common/utils/guard';
+import { focusAfter } from '@/common/widgets/keyboard_focus';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { SymbolSearchBar } from '@/common/widgets/symbol_search_bar/symbol_search_bar';
@@ -34,6 +35,7 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
   const cubit = useRead(StockAnalyzerCubit);
   const [controller] = useState(() => new TextController());
   const scroll = useRef<NativeScrollView>(null);
+  const search = useRef<View>(null);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
   const pendingScroll = useRef<number | null>(null);
@@ -78,14 +80,18 @@ export function StockAnalyzerForm({ symbolSearchCubit }: { symbolSearchCubit: Sy
       onContentSizeChange={onContentSizeChange}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.search}>
+      <View style={styles.search} ref={search}>
         <SymbolSearchBar
           symbolSearchCubit={symbolSearchCubit}
           label="Company"
           keepSuggestionsOpen={false}
           keepText
           controller={controller}
-          onSelected={(symbol) => fireAndForget(cubit.fieldsDataRequested(symbol))}
+          onSelected={(symbol) => {
+            fireAndForget(cubit.fieldsDataRequested(symbol));
+            // The years come next.
+            focusAfter(search);
+          }}
         />
       </View>
       <YearDropDown />

@@ -1,9 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
 import { KeptMarkView } from '@/common/widgets/kept_mark';
+import { usePointerOnly } from '@/common/widgets/keyboard_focus';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { StockLogo } from '@/common/widgets/stock/stock_logo';
 import { StockPrice } from '@/common/widgets/stock/stock_price';
@@ -77,14 +79,18 @@ export function StockHeader({
 }) {
   const theme = useVXTheme();
   const wide = useIsWide();
+  const logoBox = useRef<View>(null);
+  usePointerOnly(logoBox);
   return (
     <View style={styles.row} testID="stock-header">
       {logo.includes('http') ? (
-        <Tooltip title={companyName}>
-          <View style={styles.logo}>
-            <StockLogo url={logo} radius={22.5} />
-          </View>
-        </Tooltip>
+        <View ref={logoBox}>
+          <Tooltip title={companyName}>
+            <View style={styles.logo}>
+              <StockLogo url={logo} radius={22.5} />
+            </View>
+          </Tooltip>
+        </View>
       ) : null}
       <Text
         style={[textStyles(theme).heading145, styles.title, { fontSize: wide ? 20 : 15 }]}

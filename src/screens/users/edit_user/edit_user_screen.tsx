@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,7 +5,6 @@ import type { UserModel } from '@/common/models/user_model';
 import type { UserService } from '@/common/services/api/user_service';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
-import { useEscapeKey } from '@/common/widgets/keyboard_focus';
 import { fireAndForget } from '@/common/utils/guard';
 import { Provide, useCubitSelector, useOwnedCubit } from '@/common/widgets/providers';
 import { ActivityIndicator } from 'react-native-paper';
@@ -30,8 +28,6 @@ export function EditUserScreen({
 }) {
   const theme = useVXTheme();
   const close = usePageClose();
-  // A full-screen dialog: Escape closes it like its close icon.
-  useEscapeKey(useIsFocused() ? () => close() : undefined);
   const editUserCubit = useOwnedCubit(() => new EditUserCubit(adminCubit, userService));
   return (
     <View

@@ -22,7 +22,7 @@ import type { EODModel } from '@/common/models/financials/eod_model';
 import { compactCurrency, toCurrency } from '@/common/utils/formatters';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { useRead } from '@/common/widgets/providers';
-import { spaceSelects } from '@/common/widgets/radio_keys';
+import { useRadioGroup } from '@/common/widgets/radio_group';
 import { changeColour } from '@/common/widgets/stock/stock_price';
 
 import type { ChartBox, ChartScales, ChartSeries } from '../chart/chart_geometry';
@@ -396,8 +396,15 @@ export const _ChartOptions = memo(function ChartOptions({
   const theme = useVXTheme();
   const wide = useIsWide();
   const eodCubit = useRead(EODCubit);
+  const { groupProps, radioProps } = useRadioGroup({
+    label: 'Chart period',
+    options: chartPeriods,
+    selected: selectedOption,
+    onSelect: (label) => eodCubit.optionChanged(label),
+    adjustable: true,
+  });
   return (
-    <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Chart period">
+    <View style={styles.options} {...groupProps}>
       {chartPeriods.map((label) => {
         const selected = label === selectedOption;
         return (
@@ -408,7 +415,7 @@ export const _ChartOptions = memo(function ChartOptions({
             aria-checked={selected}
             accessibilityLabel={label}
             onPress={() => eodCubit.optionChanged(label)}
-            {...spaceSelects(() => eodCubit.optionChanged(label))}
+            {...radioProps(label)}
             style={[styles.option, selected && { backgroundColor: theme.vx.primary }]}
             testID={`chart-period-${label}`}
           >
