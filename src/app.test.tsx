@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Root } from '@/app';
@@ -87,17 +87,17 @@ describe('the session gate', () => {
     // Neither a page nor a dialog of the ended session may stay on top of the login screen.
     let dialogResult: unknown = 'open';
     await act(async () => {
-      void VXNavigator.goTo(<Text testID="pushed-page">page</Text>);
+      void VXNavigator.goTo('retirement');
       void showDialog(() => <Text testID="session-dialog">Delete this user?</Text>).then(
         (result) => (dialogResult = result),
       );
     });
-    expect(await screen.findByTestId('pushed-page')).toBeTruthy();
+    expect(await screen.findByTestId('retirement-calculator-screen')).toBeTruthy();
     expect(screen.getByTestId('session-dialog')).toBeTruthy();
     await act(() =>
       cubit.logOutRequested({ force: true, message: 'Logged in from another device' }),
     );
-    await waitFor(() => expect(screen.queryByTestId('pushed-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('retirement-calculator-screen')).toBeNull());
     expect(screen.queryByTestId('session-dialog')).toBeNull();
     expect(dialogResult).toBeUndefined();
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
@@ -105,5 +105,50 @@ describe('the session gate', () => {
       expect.objectContaining({ text1: 'Logged in from another device' }),
     );
     expect(screen.queryByText('New Version Available!')).toBeNull();
+  });
+});
+
+describe('a link into the app', () => {
+  // A storage that knows the signed-in member, as the sign-in leaves it.
+  const signIn = async (cubit: AuthenticationCubit) => {
+    await act(() =>
+      cubit.saveSessionRequested(
+        UserModel.fromJson({ id: 'u2', firstName: 'Bo', lastName: 'Ek', isVerified: true }),
+        'tok2',
+      ),
+    );
+  };
+
+  const initialURL = jest.spyOn(Linking, 'getInitialURL');
+  afterAll(() => initialURL.mockRestore());
+
+  it.each([
+    ['veltrix://retirement', 'retirement-calculator-screen'],
+    ['veltrix://nowhere/at/all', 'not-found-screen'],
+  ])('%s opens its place once the session check finds a session', async (url, screenId) => {
+    initialURL.mockResolvedValue(url);
+    const { cubit } = await startApp(() => ({ body: 'false' }), 'tok');
+    await act(() => cubit.sessionCheckRequested());
+    expect(await screen.findByTestId(screenId)).toBeTruthy();
+    // Home is under it: the back gesture returns there.
+    await act(async () => VXNavigator.closeAll());
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  });
+
+  it('signed out, a member link shows the login first and opens once signed in, only once', async () => {
+    initialURL.mockResolvedValue('veltrix://retirement');
+    const { cubit } = await startApp(() => ({ body: 'false' }));
+    await act(() => cubit.sessionCheckRequested());
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('retirement-calculator-screen')).toBeNull();
+    await signIn(cubit);
+    expect(await screen.findByTestId('retirement-calculator-screen')).toBeTruthy();
+
+    // The next session starts at home: the link that started the app is spent.
+    await act(() => cubit.logOutRequested({ force: true, message: '' }));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    await signIn(cubit);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('retirement-calculator-screen')).toBeNull();
   });
 });

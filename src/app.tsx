@@ -1,14 +1,24 @@
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useColorScheme, useWindowDimensions } from 'react-native';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Linking,
+  Platform,
+  StyleSheet,
+  View,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
 import * as SystemUI from 'expo-system-ui';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
-import type { AuthenticationState } from '@/common/cubit/authentication_state';
+import type {
+  AuthenticationState,
+  AuthenticationStatus,
+} from '@/common/cubit/authentication_state';
 import { authenticationState } from '@/common/cubit/authentication_state';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { ThemeCubit } from '@/common/cubit/theme_cubit';
@@ -16,7 +26,11 @@ import { UserCubit } from '@/common/cubit/user_cubit';
 import { UserModel } from '@/common/models/user_model';
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { StorageService } from '@/common/services/storage_service';
+import type { LinkingOptions } from '@react-navigation/native';
+import type { AppRoutes, RouteGroup } from '@/common/utils/app_routes';
+import { PlaceAfterSignIn, appScheme, linkingFor } from '@/common/utils/app_routes';
 import { crashReporter } from '@/common/utils/crash_reporter/crash_reporter';
+import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import type { HttpClient } from '@/common/utils/http_client';
 import { replaceDefaultHeaders } from '@/common/utils/http_client';
@@ -40,8 +54,11 @@ import { SnackHost } from '@/common/widgets/snack';
 import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
 import { ToolkitIcon } from '@/common/widgets/vx_icon';
+import { HomeServices } from '@/screens/home/home_services';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+
+import { guestPages, memberPages } from './app_pages';
 
 // Screens behind the sign-in load when first shown, so the login screen loads only itself.
 const HomeScreen = lazyScreen(() => import('@/screens/home/home_screen').then((m) => m.HomeScreen));
@@ -90,29 +107,46 @@ function BaseApp(props: AppProps) {
   const navigationTheme = dark
     ? { ...DarkTheme, colors: { ...DarkTheme.colors, background: theme.vx.pageBackground } }
     : { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: theme.vx.pageBackground } };
+  const authenticationCubit = useRead(AuthenticationCubit);
+  // The next screen is built as an interruptible render, so a large screen does not block
+  // the page while it mounts.
+  const status = useDeferredValue(useCubitSelector(authenticationCubit, (state) => state.status));
+  const group = groupOf(status);
+  const linking = useGroupLinking(group);
+  useSessionEvents();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
         <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
           <View style={styles.column}>
             <OfflineBannerFrame>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Veltrix' }}
-                onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-                onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-              >
-                <AppStack
-                  root={() => (
-                    <VXErrorBoundary>
-                      <AppContent {...props} />
-                    </VXErrorBoundary>
-                  )}
-                  frame={PageScaffold}
-                  guard={PageGuard}
-                />
-              </NavigationContainer>
+              <Provide values={[props.authenticationService]}>
+                {/* A new navigator for each period of the gate: the history entries of an
+                    ended session lead to nothing of it, and each period reads its address. */}
+                <NavigationContainer
+                  key={linking.period}
+                  ref={navigatorKey}
+                  linking={linking.options}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Veltrix' }}
+                  onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+                  onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+                >
+                  <SessionScope group={group} client={props.client}>
+                    <AppStack
+                      group={group}
+                      pages={group === 'member' ? memberPages : guestPages}
+                      root={() => (
+                        <VXErrorBoundary>
+                          <AppContent {...props} status={status} />
+                        </VXErrorBoundary>
+                      )}
+                      frame={PageScaffold}
+                      guard={PageGuard}
+                    />
+                  </SessionScope>
+                </NavigationContainer>
+              </Provide>
             </OfflineBannerFrame>
           </View>
         </View>
@@ -124,23 +158,50 @@ function BaseApp(props: AppProps) {
   );
 }
 
-const unknownState: { state: AuthenticationState } = { state: authenticationState('unknown') };
+function groupOf(status: AuthenticationStatus): RouteGroup {
+  if (status === 'unknown') return 'starting';
+  return status === 'authenticated' ? 'member' : 'guest';
+}
 
-/** The session gate: the screen follows the session's status. */
-export function AppContent({ client, authenticationService }: AppProps) {
+/**
+ * The addresses of the gate's periods: none while the session is checked; a guest's address
+ * of the signed-in app is kept and opened once signed in; after a logout the app starts at
+ * "/". Each period has a navigator of its own (`period` is its key).
+ */
+class GatePeriods {
+  private readonly place = new PlaceAfterSignIn();
+  private previous: RouteGroup | undefined;
+  private period = 0;
+  private launchRead = false;
+
+  linking(group: RouteGroup): { options: LinkingOptions<AppRoutes>; period: number } {
+    if (this.previous !== undefined && this.previous !== group) this.period += 1;
+    const leftSession = this.previous === 'member' && group === 'guest';
+    this.previous = group;
+    if (leftSession && Platform.OS === 'web') window.history.replaceState(null, '', '/');
+    const options = linkingFor(group, this.place, {
+      prefixes: [appScheme],
+      // Phones: the link that started the app, once; then the place kept while signing in.
+      getInitialURL: async () => {
+        const kept = group === 'member' ? this.place.current : undefined;
+        if (kept) return `${appScheme}${kept.slice(1)}`;
+        if (this.launchRead) return null;
+        this.launchRead = true;
+        return Linking.getInitialURL();
+      },
+    });
+    return { options, period: this.period };
+  }
+}
+
+function useGroupLinking(group: RouteGroup) {
+  const [periods] = useState(() => new GatePeriods());
+  return useMemo(() => periods.linking(group), [periods, group]);
+}
+
+/** What follows a change of the session: its toast, the update dialog, no leftovers. */
+function useSessionEvents() {
   const authenticationCubit = useRead(AuthenticationCubit);
-  const themeCubit = useRead(ThemeCubit);
-  // The next screen is built as an interruptible render, so a large screen does not block
-  // the page while it mounts.
-  const status = useDeferredValue(useCubitSelector(authenticationCubit, (state) => state.status));
-  const scheme = useColorScheme();
-  const { width, height } = useWindowDimensions();
-
-  // Follows the platform's brightness while nothing is chosen, and re-evaluates market hours.
-  useEffect(() => {
-    themeCubit.initialLoadRequested(scheme === 'dark');
-  }, [themeCubit, scheme, width, height]);
-
   useCubitListener(
     authenticationCubit,
     (state, previous) => {
@@ -148,6 +209,7 @@ export function AppContent({ client, authenticationService }: AppProps) {
       if (previous.status === 'authenticated') {
         VXNavigator.closeAll();
         closeAllDialogs();
+        draftStore.clear();
       }
       if (state.status === 'unauthenticated' && state.message !== '') {
         showToast(state.message);
@@ -158,6 +220,55 @@ export function AppContent({ client, authenticationService }: AppProps) {
     (previous, next) => previous.status !== next.status,
     unknownState,
   );
+}
+
+/**
+ * What one signed-in period shares, above its pages: set before the first request, at each
+ * entry into the session, the header, the tab and user state holders and the data services.
+ */
+function SessionScope({
+  group,
+  client,
+  children,
+}: {
+  group: RouteGroup;
+  client: HttpClient;
+  children: ReactNode;
+}) {
+  if (group !== 'member') return children;
+  return <MemberScope client={client}>{children}</MemberScope>;
+}
+
+function MemberScope({ client, children }: { client: HttpClient; children: ReactNode }) {
+  const storage = useRead(StorageService);
+  const authenticationCubit = useRead(AuthenticationCubit);
+  useState(() => replaceDefaultHeaders(client, { Authorization: storage.ssoToken ?? '' }));
+  const [services] = useState(() => new HomeServices(client, authenticationCubit));
+  const navigationCubit = useOwnedCubit(() => new NavigationCubit(0));
+  const userCubit = useOwnedCubit(() => {
+    const cubit = new UserCubit(storage, UserModel.empty);
+    cubit.userLogged();
+    return cubit;
+  });
+  return <Provide values={[navigationCubit, userCubit, services]}>{children}</Provide>;
+}
+
+const unknownState: { state: AuthenticationState } = { state: authenticationState('unknown') };
+
+/** The session gate: the screen follows the session's status. */
+export function AppContent({
+  authenticationService,
+  status,
+}: AppProps & { status: AuthenticationStatus }) {
+  const authenticationCubit = useRead(AuthenticationCubit);
+  const themeCubit = useRead(ThemeCubit);
+  const scheme = useColorScheme();
+  const { width, height } = useWindowDimensions();
+
+  // Follows the platform's brightness while nothing is chosen, and re-evaluates market hours.
+  useEffect(() => {
+    themeCubit.initialLoadRequested(scheme === 'dark');
+  }, [themeCubit, scheme, width, height]);
 
   const state = authenticationCubit.state;
   let screen: ReactNode;
@@ -178,7 +289,7 @@ export function AppContent({ client, authenticationService }: AppProps) {
       );
       break;
     case 'authenticated':
-      screen = <AuthenticatedContent client={client} authenticationCubit={authenticationCubit} />;
+      screen = <HomeScreen />;
       break;
   }
   return (
@@ -196,29 +307,6 @@ function GateScreen({ children }: { children: ReactNode }) {
     <View ref={container} style={styles.gate}>
       {children}
     </View>
-  );
-}
-
-function AuthenticatedContent({
-  client,
-  authenticationCubit,
-}: {
-  client: HttpClient;
-  authenticationCubit: AuthenticationCubit;
-}) {
-  const storage = useRead(StorageService);
-  // Set before the home screen's first request, at each entry into the session.
-  useState(() => replaceDefaultHeaders(client, { Authorization: storage.ssoToken ?? '' }));
-  const navigationCubit = useOwnedCubit(() => new NavigationCubit(0));
-  const userCubit = useOwnedCubit(() => {
-    const cubit = new UserCubit(storage, UserModel.empty);
-    cubit.userLogged();
-    return cubit;
-  });
-  return (
-    <Provide values={[navigationCubit, userCubit]}>
-      <HomeScreen client={client} authenticationCubit={authenticationCubit} />
-    </Provide>
   );
 }
 

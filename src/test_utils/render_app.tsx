@@ -9,7 +9,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme, lightTheme } from '@/common/utils/theme';
+import type { PageTable } from '@/common/utils/vx_navigator';
 import { AppStack, navigatorKey } from '@/common/utils/vx_navigator';
+import { guestPages, memberPages } from '@/app_pages';
+import { HomeServices } from '@/screens/home/home_services';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
@@ -29,19 +32,30 @@ const metrics = {
 };
 
 /**
- * Renders a screen the way the app does: theme, safe area, the app's navigator (so pages
- * can be pushed), the snack bar and the dialog host, with the given objects provided.
+ * Renders a screen the way the app does: theme, safe area, the app's navigator with every
+ * page of the app (so pages can be pushed; `pages` replaces some), the snack bar and the
+ * dialog host, with the given objects provided.
  */
 export function renderApp(
   element: ReactElement,
-  { provide = [], dark = false }: { provide?: readonly object[]; dark?: boolean } = {},
+  {
+    provide = [],
+    dark = false,
+    pages = {},
+  }: { provide?: readonly object[]; dark?: boolean; pages?: PageTable } = {},
 ) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: ToolkitIcon }}>
         <Provide values={provide}>
           <NavigationContainer ref={navigatorKey}>
-            <AppStack root={() => element} frame={PageScaffold} guard={PageGuard} />
+            <AppStack
+              group="member"
+              root={() => element}
+              pages={{ ...guestPages, ...memberPages, ...pages }}
+              frame={PageScaffold}
+              guard={PageGuard}
+            />
           </NavigationContainer>
           <DialogHost />
           <SnackHost />
@@ -49,4 +63,9 @@ export function renderApp(
       </PaperProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** The session's services for a test: only the ones it names, the rest absent. */
+export function someServices(services: Partial<HomeServices>): HomeServices {
+  return Object.assign(Object.create(HomeServices.prototype) as HomeServices, services);
 }

@@ -1,68 +1,97 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createContext, isValidElement, useContext, useEffect } from 'react';
+import type { ParamListBase, TabNavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  TabRouter,
+  createNavigationContainerRef,
+  createNavigatorFactory,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
-import { connectWebHistory } from './web_history';
+import type { AppRoutes, PageName, RouteGroup, TabRouteName, TabRoutes } from './app_routes';
 
-type Routes = { root: undefined; page: { id: string } };
-
-interface PageEntry {
-  element: ReactElement;
-  addScaffold: boolean;
-  result: unknown;
-  settle: (value: unknown) => void;
-}
-
-// Page elements and their resolvers live here, not in route params, which must stay
-// serialisable.
-const pages = new Map<string, PageEntry>();
-let nextId = 0;
-
-export const navigatorKey = createNavigationContainerRef<Routes>();
-const Stack = createNativeStackNavigator<Routes>();
+export const navigatorKey = createNavigationContainerRef<AppRoutes>();
+const Stack = createNativeStackNavigator<AppRoutes>();
 
 type ClosePage = (result?: unknown) => void;
-const PageCloseContext = createContext<ClosePage>(() => undefined);
 
-/**
- * The page's component name, looking through the providers (`Provide values`) an opener
- * wraps it in (release builds keep function names for this: metro.config.js).
- */
-function pageName(element: ReactElement): string {
-  const type = element.type as ComponentType & { displayName?: string };
-  const { values, children } = element.props as { values?: unknown; children?: unknown };
-  if (Array.isArray(values) && isValidElement(children)) return pageName(children);
-  if (typeof type === 'string') return type;
-  return type.displayName || type.name || 'Page';
+interface PageContext {
+  close: ClosePage;
+  setParams: (params: object) => void;
+}
+
+const PageRouteContext = createContext<PageContext>({
+  close: () => undefined,
+  setParams: () => undefined,
+});
+
+// An opener waits for the value its page is closed with. The page's route carries only the
+// opener's number (left out of the address); the resolver stays here.
+interface Opener {
+  result: unknown;
+  settle: (value: unknown) => void;
+  /** Objects of the opener the page works on (a list it updates); a cold open has none. */
+  provide: readonly object[];
+}
+
+const openers = new Map<string, Opener>();
+let nextOpener = 0;
+
+/** The parameter that ties a page to its opener; no address carries it. */
+export const openerParam = 'vxOpener';
+
+export interface GoToOptions {
+  /** Objects of the opener the page works on; never part of the address. */
+  provide?: readonly object[];
+}
+
+type ParamsArgs<N extends PageName> = undefined extends AppRoutes[N]
+  ? [params?: AppRoutes[N], options?: GoToOptions]
+  : [params: AppRoutes[N], options?: GoToOptions];
+
+function settleOpener(id: unknown, value: unknown) {
+  if (typeof id !== 'string') return;
+  const opener = openers.get(id);
+  openers.delete(id);
+  opener?.settle(value);
 }
 
 export const VXNavigator = {
   navigatorKey,
 
-  /** Pushes a page and resolves with the value it is closed with (undefined for a back). */
-  goTo<T = unknown>(page: ReactElement, { addScaffold = true } = {}): Promise<T | undefined> {
-    const id = `page-${++nextId}`;
+  /**
+   * Pushes a page and resolves with the value it is closed with (undefined for a back). The
+   * page's code is downloaded first: a failed download rejects and opens nothing.
+   */
+  async goTo<T = unknown, N extends PageName = PageName>(
+    name: N,
+    ...[params, options]: ParamsArgs<N>
+  ): Promise<T | undefined> {
+    await shownPages[name]?.load?.();
     return new Promise<T | undefined>((resolve) => {
-      let settled = false;
-      pages.set(id, {
-        element: page,
-        addScaffold,
-        result: undefined,
-        settle: (value) => {
-          if (settled) return;
-          settled = true;
-          resolve(value as T | undefined);
-        },
-      });
       if (!navigatorKey.isReady()) {
-        pages.get(id)?.settle(undefined);
-        pages.delete(id);
+        resolve(undefined);
         return;
       }
-      navigatorKey.dispatch(StackActions.push('page', { id }));
+      const id = `opener-${++nextOpener}`;
+      openers.set(id, {
+        result: undefined,
+        settle: (value) => resolve(value as T | undefined),
+        provide: options?.provide ?? [],
+      });
+      navigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), [openerParam]: id }));
     });
+  },
+
+  /** Goes back to the page of this route below, merging these parameters into its own. */
+  backTo<N extends PageName>(name: N, params: Partial<AppRoutes[N]>): void {
+    if (navigatorKey.isReady()) {
+      navigatorKey.dispatch(StackActions.popTo(name, params as object, { merge: true }));
+    }
   },
 
   /** Closes every page above the shell. */
@@ -72,23 +101,22 @@ export const VXNavigator = {
     }
   },
 
-  /** The name of the page on top, for breadcrumbs. */
+  /** The name of the place on top, for breadcrumbs. */
   currentPageName(): string {
     const route = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
-    if (!route || route.name === 'root') return 'Home';
-    const entry = pages.get((route.params as { id: string } | undefined)?.id ?? '');
-    return entry ? pageName(entry.element) : 'Page';
+    if (!route || route.name === 'gate' || route.name === 'home') return 'Home';
+    return route.name;
   },
 };
 
 /** Closes the page the caller is drawn in, with an optional result. */
 export function usePageClose(): ClosePage {
-  return useContext(PageCloseContext);
+  return useContext(PageRouteContext).close;
 }
 
-function setPageResult(id: string, result: unknown) {
-  const entry = pages.get(id);
-  if (entry) entry.result = result;
+/** Changes the parameters of the caller's page in place: its address follows, no new entry. */
+export function usePageParamsChange<N extends PageName>(): (params: Partial<AppRoutes[N]>) => void {
+  return useContext(PageRouteContext).setParams;
 }
 
 /** The standard frame a page is drawn in when it is pushed with `addScaffold`. */
@@ -96,6 +124,20 @@ export type PageFrame = ComponentType<{ children: ReactNode }>;
 
 /** What every pushed page is drawn in (a failure's way back, the focus): `onBack` closes it. */
 export type PageGuard = ComponentType<{ children: ReactNode; onBack: () => void }>;
+
+/** How one route is drawn: its page from its parameters, and whether in the page frame. */
+export interface PageSpec<N extends PageName> {
+  /** Downloads the page's code; an opener waits for it before the page slides in. */
+  load?: () => Promise<unknown>;
+  /** `provided`: what the opener handed over (nothing when opened from an address). */
+  render: (params: AppRoutes[N], provided: readonly object[]) => ReactNode;
+  addScaffold?: boolean;
+}
+
+export type PageTable = { [N in PageName]?: PageSpec<N> };
+
+// The pages of the stack on show, for `goTo` to download a page's code before it pushes it.
+let shownPages: PageTable = {};
 
 interface PageParts {
   frame: PageFrame;
@@ -105,51 +147,146 @@ interface PageParts {
 function PageRoute({
   route,
   navigation,
+  spec,
   frame: Frame,
   guard: Guard,
-}: NativeStackScreenProps<Routes, 'page'> & PageParts) {
-  const { id } = route.params;
-  const entry = pages.get(id);
+}: NativeStackScreenProps<ParamListBase> & PageParts & { spec: PageSpec<PageName> }) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const opener = params?.[openerParam];
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const current = pages.get(id);
-      current?.settle(current.result);
+      if (typeof opener === 'string') settleOpener(opener, openers.get(opener)?.result);
     });
     return () => {
       unsubscribe();
       // A page that disappears without a removal event (a reset) still settles.
-      pages.get(id)?.settle(undefined);
-      pages.delete(id);
+      settleOpener(opener, undefined);
     };
-  }, [id, navigation]);
-  if (!entry) return null;
-  const close: ClosePage = (result) => {
-    setPageResult(id, result);
-    navigation.dispatch({ ...StackActions.pop(), source: route.key });
+  }, [opener, navigation]);
+  const context: PageContext = {
+    close: (result) => {
+      const waiting = typeof opener === 'string' ? openers.get(opener) : undefined;
+      if (waiting) waiting.result = result;
+      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    },
+    setParams: (next) =>
+      navigation.dispatch({ ...CommonActions.setParams(next), source: route.key }),
   };
+  const [provided] = useState(
+    () => (typeof opener === 'string' ? openers.get(opener)?.provide : undefined) ?? [],
+  );
+  const page = spec.render(route.params as never, provided);
   return (
-    <PageCloseContext.Provider value={close}>
-      <Guard onBack={() => close()}>
-        {entry.addScaffold ? <Frame>{entry.element}</Frame> : entry.element}
+    <PageRouteContext.Provider value={context}>
+      <Guard onBack={() => context.close()}>
+        {spec.addScaffold === false ? page : <Frame>{page}</Frame>}
       </Guard>
-    </PageCloseContext.Provider>
+    </PageRouteContext.Provider>
   );
 }
 
 /**
- * The app's one stack: the session gate at the bottom and every pushed page above it. The
- * shell gives it the page frame and guard, so the navigator itself knows no widget. On the
- * web each pushed page has a browser history entry.
+ * The app's one stack: the session gate at the bottom (`gate` while signed out, `home` while
+ * signed in) and the pages of the period above it. The shell gives it the pages, the frame and the
+ * guard, so the navigator itself knows no screen.
  */
-export function AppStack({ root, frame, guard }: { root: () => ReactNode } & PageParts) {
-  useEffect(() => connectWebHistory(navigatorKey), []);
+export function AppStack({
+  group,
+  root,
+  pages,
+  frame,
+  guard,
+}: { group: RouteGroup; root: () => ReactNode; pages: PageTable } & PageParts) {
+  const names = Object.keys(pages) as PageName[];
+  useEffect(() => {
+    shownPages = pages;
+  }, [pages]);
   // Pages slide in from the side on every platform, with a swipe back on iOS.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen name="root">{root}</Stack.Screen>
-      <Stack.Screen name="page" options={{ gestureEnabled: true }}>
-        {(props) => <PageRoute {...props} frame={frame} guard={guard} />}
-      </Stack.Screen>
+      <Stack.Screen name={group === 'member' ? 'home' : 'gate'}>{root}</Stack.Screen>
+      {names.map((name) => (
+        <Stack.Screen key={name} name={name} options={{ gestureEnabled: true }}>
+          {(props) => (
+            <PageRoute
+              {...(props as NativeStackScreenProps<ParamListBase>)}
+              spec={pages[name] as PageSpec<PageName>}
+              frame={frame}
+              guard={guard}
+            />
+          )}
+        </Stack.Screen>
+      ))}
     </Stack.Navigator>
+  );
+}
+
+/** The home tab on show, with its parameters. */
+export type TabPlace = {
+  [N in TabRouteName]: { name: N; params: TabRoutes[N] };
+}[TabRouteName];
+
+export interface TabMoves {
+  /** Shows a tab (a new history entry: Back returns to the tab before). */
+  go: (place: TabPlace) => void;
+  /** Back to the tab shown before, if there is one. */
+  back: () => boolean;
+  /** The tab shown before this one. */
+  previous: TabRouteName | undefined;
+}
+
+type TabsProps = {
+  initialRouteName?: string;
+  children: ReactNode;
+  renderPlace: (place: TabPlace, moves: TabMoves) => ReactNode;
+};
+
+function TabsNavigator({ initialRouteName, children, renderPlace }: TabsProps) {
+  // Back walks the tabs in the order they were shown, as a browser walks pages.
+  const { state, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
+    initialRouteName,
+    children,
+    backBehavior: 'fullHistory',
+  });
+  const tabState = state as TabNavigationState<ParamListBase>;
+  const route = tabState.routes[tabState.index];
+  const history = tabState.history.filter((item) => item.type === 'route');
+  const before = history[history.length - 2];
+  const previous = tabState.routes.find((item) => item.key === before?.key)?.name;
+  const moves: TabMoves = {
+    go: (place) => navigation.dispatch(CommonActions.navigate(place.name, place.params)),
+    back: () => {
+      if (!before) return false;
+      navigation.dispatch({ ...CommonActions.goBack(), target: tabState.key });
+      return true;
+    },
+    previous: previous as TabRouteName | undefined,
+  };
+  const place = { name: route?.name ?? 'menu', params: route?.params } as TabPlace;
+  return <NavigationContent>{renderPlace(place, moves)}</NavigationContent>;
+}
+
+const Tabs = createNavigatorFactory(TabsNavigator)() as {
+  Navigator: ComponentType<Omit<TabsProps, 'children'> & { children: ReactNode }>;
+  Screen: ComponentType<{ name: TabRouteName; component: ComponentType }>;
+};
+
+function NoScreen() {
+  return null;
+}
+
+const tabNames: readonly TabRouteName[] = ['menu', 'search', 'companies', 'glossary', 'profile'];
+
+/**
+ * The home tabs as routes of their own navigator, so each has an address and the history
+ * walks them; the home screen draws the tab pages itself (`renderPlace`).
+ */
+export function TabPlaces({ renderPlace }: { renderPlace: TabsProps['renderPlace'] }) {
+  return (
+    <Tabs.Navigator initialRouteName="menu" renderPlace={renderPlace}>
+      {tabNames.map((name) => (
+        <Tabs.Screen key={name} name={name} component={NoScreen} />
+      ))}
+    </Tabs.Navigator>
   );
 }

@@ -60,12 +60,12 @@ describe('VXErrorBoundary', () => {
 
 describe('a part that throws while drawing', () => {
   it.each([
-    ['pushed page', () => VXNavigator.goTo(<Broken />), 'Go Back'],
+    ['pushed page', () => VXNavigator.goTo('terms'), 'Go Back'],
     ['dialog', () => showDialog(() => <Broken />), 'Close'],
   ])(
     'a %s shows the message, reaches the crash reporter, and leads back',
     async (_kind, open, back) => {
-      renderApp(<Text>home content</Text>);
+      renderApp(<Text>home content</Text>, { pages: { terms: { render: () => <Broken /> } } });
       let closed = false;
       act(() => {
         void open().then(() => (closed = true));
@@ -84,11 +84,13 @@ describe('a part that throws while drawing', () => {
 
 describe('a snack bar', () => {
   it('belongs to the page that showed it', async () => {
-    renderApp(<Text>home content</Text>);
+    renderApp(<Text>home content</Text>, {
+      pages: { terms: { render: () => <Text>next page</Text> } },
+    });
     act(() => showSnack('from home'));
     expect(screen.getByText('from home')).toBeTruthy();
     act(() => {
-      void VXNavigator.goTo(<Text>next page</Text>);
+      void VXNavigator.goTo('terms');
     });
     expect(await screen.findByText('next page')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('from home')).toBeNull());

@@ -26,8 +26,14 @@ export function retryFailedLoads(): void {
   attempt++;
 }
 
-/** A screen whose code loads on demand; `preload` fetches it ahead of its first showing. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+/**
+ * A screen whose code loads on demand; `preload` fetches it ahead of its first showing, and
+ * `loadNow` for an opener that waits for it (a failed download rejects).
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  preload: () => void;
+  loadNow: () => Promise<void>;
+};
 
 /**
  * A screen whose code loads when it is first shown, under a Suspense fallback: React.lazy, except
@@ -77,5 +83,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   // A failed preload is no failure yet: showing the screen loads again and reports its own.
   LazyScreen.preload = () => void start().catch(() => undefined);
+  LazyScreen.loadNow = async () => {
+    await start();
+  };
   return LazyScreen;
 }

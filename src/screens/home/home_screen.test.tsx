@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
+import { HomeServices } from './home_services';
+
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { ThemeCubit } from '@/common/cubit/theme_cubit';
@@ -25,8 +27,17 @@ async function renderHome(user = aUser()) {
   );
   const navigationCubit = new NavigationCubit();
   const userCubit = new UserCubit(storage, user);
-  renderApp(<HomeScreen client={client} authenticationCubit={authenticationCubit} />, {
-    provide: [storage, authenticationCubit, navigationCubit, userCubit, new ThemeCubit(storage)],
+  const services = new HomeServices(client, authenticationCubit);
+  renderApp(<HomeScreen />, {
+    provide: [
+      storage,
+      authenticationCubit,
+      navigationCubit,
+      userCubit,
+      services,
+      new ThemeCubit(storage),
+    ],
+    pages: { retirement: { render: () => <Text>a page</Text> } },
   });
   await act(async () => undefined);
   // The grid sizes its tiles from the width it is given.
@@ -99,15 +110,17 @@ describe('HomeScreen', () => {
   // Only Android has a back button.
   const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
-  onAndroid('goes back to the menu from another tab before leaving the app', async () => {
+  onAndroid('goes back through the tabs shown, in order, before leaving the app', async () => {
     const { navigationCubit } = await renderHome();
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+    fireEvent.press(screen.getByTestId('tab-3'));
+    await act(async () => undefined);
     fireEvent.press(screen.getByTestId('tab-2'));
     await act(async () => undefined);
     act(() => {
-      void VXNavigator.goTo(<Text>a page</Text>);
+      void VXNavigator.goTo('retirement');
     });
     await screen.findByText('a page');
     back();
@@ -116,6 +129,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('a page')).toBeNull();
     expect(navigationCubit.state).toBe(2);
 
+    back();
+    await act(async () => undefined);
+    expect(navigationCubit.state).toBe(3);
     back();
     await act(async () => undefined);
     expect(navigationCubit.state).toBe(0);

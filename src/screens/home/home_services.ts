@@ -10,8 +10,11 @@ import { UserService } from '@/common/services/api/user_service';
 import type { HttpClient } from '@/common/utils/http_client';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 
-/** The data services of one authenticated period, handed to the tabs that are built with them. */
-export interface HomeServices {
+/**
+ * The data services of one authenticated period, handed to the tabs and pages that are built
+ * with them. Each service holds the shared client, and the session for the forced logout.
+ */
+export class HomeServices {
   readonly userService: UserService;
   readonly symbolService: SymbolService;
   readonly newsService: NewsService;
@@ -22,23 +25,23 @@ export interface HomeServices {
   readonly companyService: CompanyService;
   /** One search for the whole period, shared by every tab and page that embeds the bar. */
   readonly symbolSearchCubit: SymbolSearchCubit;
+
+  constructor(client: HttpClient, authenticationCubit: AuthenticationCubit) {
+    this.symbolService = new SymbolService(client, authenticationCubit);
+    this.userService = new UserService(client, authenticationCubit);
+    this.newsService = new NewsService(client, authenticationCubit);
+    this.financialsService = new FinancialsService(client, authenticationCubit);
+    this.pillarsService = new PillarsService(client, authenticationCubit);
+    this.portfolioService = new PortfolioService(client, authenticationCubit);
+    this.stockAnalyzerService = new StockAnalyzerService(client, authenticationCubit);
+    this.companyService = new CompanyService(client, authenticationCubit);
+    this.symbolSearchCubit = new SymbolSearchCubit(this.symbolService);
+  }
 }
 
-/** Each service holds the shared client, and the session for the forced logout. */
 export function createServices(
   client: HttpClient,
   authenticationCubit: AuthenticationCubit,
 ): HomeServices {
-  const symbolService = new SymbolService(client, authenticationCubit);
-  return {
-    userService: new UserService(client, authenticationCubit),
-    symbolService,
-    newsService: new NewsService(client, authenticationCubit),
-    financialsService: new FinancialsService(client, authenticationCubit),
-    pillarsService: new PillarsService(client, authenticationCubit),
-    portfolioService: new PortfolioService(client, authenticationCubit),
-    stockAnalyzerService: new StockAnalyzerService(client, authenticationCubit),
-    companyService: new CompanyService(client, authenticationCubit),
-    symbolSearchCubit: new SymbolSearchCubit(symbolService),
-  };
+  return new HomeServices(client, authenticationCubit);
 }

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthenticationService } from '@/common/services/api/authentication_service';
 import { settings } from '@/common/utils/configuration';
-import { sharedCodeReady } from '@/common/utils/shared_code';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { openOnDemand } from '@/common/widgets/open_on_demand';
@@ -14,27 +13,11 @@ import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
-// Pages behind the first screen load when they are opened (the first one opened also runs the
-// code they share).
-async function openEmailLogin(authenticationService: AuthenticationService) {
-  await sharedCodeReady();
-  const { EmailLoginScreen } = await import('./email_login_screen');
-  await VXNavigator.goTo(<EmailLoginScreen authenticationService={authenticationService} />, {
-    addScaffold: false,
-  });
-}
-
-async function openTerms() {
-  await sharedCodeReady();
-  const { TermsScreen } = await import('./terms/terms_screen');
-  await VXNavigator.goTo(<TermsScreen withActions={false} />);
-}
-
-async function openTrouble(authenticationService: AuthenticationService) {
-  await sharedCodeReady();
-  const { TroubleScreen } = await import('./trouble/trouble_screen');
-  await VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />);
-}
+// Each page's code is downloaded when it is opened (after the code the pages share: its
+// page table waits for it); a failed download says so.
+const openEmailLogin = () => VXNavigator.goTo('emailLogin');
+const openTerms = () => VXNavigator.goTo('terms');
+const openTrouble = () => VXNavigator.goTo('trouble');
 
 /** A text button of the footer: plain text that reacts to a tap, light on the first screen. */
 function FooterLink({
@@ -59,12 +42,11 @@ function FooterLink({
   );
 }
 
-/** The first page of a signed-out user. */
-export function LoginScreen({
-  authenticationService,
-}: {
-  authenticationService: AuthenticationService;
-}) {
+/**
+ * The first page of a signed-out user. The pages it opens are built from their routes, with
+ * the provided `AuthenticationService` it is given as well.
+ */
+export function LoginScreen(_props: { authenticationService: AuthenticationService }) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const footerSize = wide ? 16 : 11.15;
@@ -93,7 +75,7 @@ export function LoginScreen({
         mode="contained"
         icon="email"
         textColor="#FFFFFF"
-        onPress={() => openOnDemand(openEmailLogin(authenticationService))}
+        onPress={() => openOnDemand(openEmailLogin())}
         testID="login-with-email"
       >
         Login with Email
@@ -115,7 +97,7 @@ export function LoginScreen({
           label="FAQ"
           textStyle={footerText}
           minWidth={32.5}
-          onPress={() => openOnDemand(openTrouble(authenticationService))}
+          onPress={() => openOnDemand(openTrouble())}
         />
       </View>
     </SafeAreaView>

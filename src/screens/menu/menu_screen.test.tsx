@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
 import { unlabelledImages } from '@/test_utils/images';
 import type { HomeServices } from '@/screens/home/home_services';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
 import { memoryStorage } from '@/test_utils/user_fixtures';
 import type { SymbolService } from '@/common/services/api/symbol_service';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
@@ -25,11 +25,11 @@ describe('MenuScreen', () => {
   });
 
   it('"8 Pillars Portfolio" opens the portfolio editor', async () => {
-    const services = {
+    const services = someServices({
       symbolSearchCubit: new SymbolSearchCubit({} as SymbolService),
-    } as unknown as HomeServices;
+    });
     renderApp(<MenuScreen services={services} />, {
-      provide: [new NavigationCubit(0), await memoryStorage()],
+      provide: [new NavigationCubit(0), await memoryStorage(), services],
     });
     const grid = await screen.findByTestId('menu-screen');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 350, height: 700 } } });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationCubit } from '@/common/cubit/navigation_cubit';
-import { StorageService } from '@/common/services/storage_service';
 import { useIsWide } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { openOnDemand } from '@/common/widgets/open_on_demand';
@@ -17,56 +16,23 @@ const rowGap = 17;
 const columnGap = 15;
 const aspectRatio = 1.23;
 
-async function openPortfolio(services: HomeServices, storageService: StorageService) {
-  const { PortfolioScreen } = await import('@/screens/portfolio/portfolio_screen');
-  await VXNavigator.goTo(
-    <PortfolioScreen
-      storageService={storageService}
-      pillarsService={services.pillarsService}
-      portfolioService={services.portfolioService}
-      symbolSearchCubit={services.symbolSearchCubit}
-    />,
-  );
-}
-
-async function openRetirementCalculator() {
-  const { RetirementCalculatorScreen } =
-    await import('@/screens/retirement_calculator/retirement_calculator_screen');
-  await VXNavigator.goTo(<RetirementCalculatorScreen />);
-}
-
-async function openStockAnalyzer(services: HomeServices) {
-  const { StockAnalyzerScreen } = await import('@/screens/stock_analyzer/stock_analyzer_screen');
-  await VXNavigator.goTo(
-    <StockAnalyzerScreen
-      symbolSearchCubit={services.symbolSearchCubit}
-      financialsService={services.financialsService}
-      stockAnalyzerService={services.stockAnalyzerService}
-    />,
-  );
-}
-
-/** Opens the page of a tile's option. */
-export function _onOptionChanged(
-  option: NavigationOption,
-  services: HomeServices,
-  storageService: StorageService,
-): void {
-  if (option === 'retirementCalculator') openOnDemand(openRetirementCalculator());
-  else if (option === 'stockAnalyzer') openOnDemand(openStockAnalyzer(services));
-  else if (option === 'portfolio') openOnDemand(openPortfolio(services, storageService));
+/** Opens the page of a tile's option; the page is built from its route with the session's services. */
+export function _onOptionChanged(option: NavigationOption): void {
+  // A page's code is downloaded before it slides in; a failed download says so.
+  if (option === 'retirementCalculator') openOnDemand(VXNavigator.goTo('retirement'));
+  else if (option === 'stockAnalyzer') openOnDemand(VXNavigator.goTo('analyzer'));
+  else if (option === 'portfolio') openOnDemand(VXNavigator.goTo('portfolio'));
 }
 
 /** The menu tab: a two-column grid of tiles. */
 export function MenuScreen({ services }: { services: HomeServices }) {
   const wide = useIsWide();
   const navigationCubit = useRead(NavigationCubit);
-  const storageService = useRead(StorageService);
   const [width, setWidth] = useState(0);
   const tileWidth = Math.max(0, (width - columnGap) / 2);
   const onPressed = (item: HomeItemModel) => {
     if (item.option === 'companySearchTab') navigationCubit.tabChanged(1);
-    else if (item.option) _onOptionChanged(item.option, services, storageService);
+    else if (item.option) _onOptionChanged(item.option);
   };
   return (
     <ScrollView

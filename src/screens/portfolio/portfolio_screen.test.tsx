@@ -10,11 +10,11 @@ import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_rep
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { deferred } from '@/test_utils/portfolio_fixtures';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
 import { aUser, memoryStorage } from '@/test_utils/user_fixtures';
 
 import { companyCount, deletedMessage } from './portfolio_list/widgets/portfolio_list_item';
-import { PortfolioScreen } from './portfolio_screen';
+import { PortfolioScreen, portfolioNotFound } from './portfolio_screen';
 import { outOfDateMessage, savedMessage } from './widgets/portfolio_form';
 
 setCrashReporterBackend(new RecordingCrashReporter());
@@ -30,7 +30,10 @@ const blue = new PortfolioModel({
 const single = new PortfolioModel({ id: 5, name: 'Single', symbols: ['3'], tickers: ['QLNT'] });
 const empty = new PortfolioModel({ id: 6, name: 'Nothing yet' });
 
-async function renderEditor(portfolios: PortfolioModel[] = [blue, single, empty]) {
+async function renderEditor(
+  portfolios: PortfolioModel[] = [blue, single, empty],
+  opening: { portfolioId?: string; listOpen?: boolean } = {},
+) {
   const storage = await memoryStorage(aUser({ id: 'u1' }));
   const pillarsService = { getPillarsAverage: jest.fn(async () => pillars) };
   const portfolioService = {
@@ -48,8 +51,14 @@ async function renderEditor(portfolios: PortfolioModel[] = [blue, single, empty]
       pillarsService={pillarsService as unknown as PillarsService}
       portfolioService={portfolioService as unknown as PortfolioService}
       symbolSearchCubit={symbolSearchCubit}
+      {...opening}
     />,
-    { provide: [storage] },
+    {
+      provide: [
+        storage,
+        someServices({ portfolioService: portfolioService as unknown as PortfolioService }),
+      ],
+    },
   );
   await screen.findByTestId('portfolio-screen');
   return { pillarsService, portfolioService };
@@ -79,6 +88,28 @@ describe('companyCount', () => {
     [1, '1 company'],
     [2, '2 companies'],
   ])('%i is "%s"', (count, words) => expect(companyCount(count)).toBe(words));
+});
+
+describe('PortfolioScreen opened from its address', () => {
+  it('loads the saved portfolio its id names', async () => {
+    await renderEditor(undefined, { portfolioId: '5' });
+    await waitFor(() => expect(chipTickers()).toEqual(['QLNT']));
+    expect(nameField().props.value).toBe('Single');
+  });
+
+  it('says so when no saved portfolio has the id, and loads nothing', async () => {
+    await renderEditor(undefined, { portfolioId: '404' });
+    expect(await screen.findByText(portfolioNotFound)).toBeOnTheScreen();
+    expect(chipTickers()).toEqual([]);
+  });
+
+  it('opens the list of saved portfolios over it, which loads into it', async () => {
+    await renderEditor(undefined, { listOpen: true });
+    const list = await screen.findByTestId('portfolio-list-screen');
+    fireEvent.press(await within(list).findByText('Single'));
+    await waitFor(() => expect(screen.queryByTestId('portfolio-list-screen')).toBeNull());
+    await waitFor(() => expect(chipTickers()).toEqual(['QLNT']));
+  });
 });
 
 describe('PortfolioScreen', () => {

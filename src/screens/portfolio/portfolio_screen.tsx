@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,14 +7,16 @@ import type { PortfolioService } from '@/common/services/api/portfolio_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
-import { VXNavigator } from '@/common/utils/vx_navigator';
-import { Provide, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { VXNavigator, usePageParamsChange } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
+import { failureMessage } from '@/common/cubit/status';
+import { Provide, useCubitListener, useOwnedCubit, useRead } from '@/common/widgets/providers';
+import { showSnack } from '@/common/widgets/snack';
 import type { SymbolSearchCubit } from '@/common/widgets/symbol_search_bar/cubit/symbol_search_cubit';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { PortfolioCubit } from './cubit/portfolio_cubit';
-import { PortfolioListScreen } from './portfolio_list/portfolio_list_screen';
 import { PortfolioForm } from './widgets/portfolio_form';
 import { PortfolioPillars } from './widgets/portfolio_pillars';
 import { SymbolChips } from './widgets/symbol_chips';
@@ -24,6 +27,33 @@ export interface PortfolioScreenProps {
   portfolioService: PortfolioService;
   /** The home screen's one search, shared with the other tabs. */
   symbolSearchCubit: SymbolSearchCubit;
+  /** The saved portfolio its address opens. */
+  portfolioId?: string;
+  /** Its address opens the list of saved portfolios over it. */
+  listOpen?: boolean;
+}
+
+/** The saved portfolio an address names, loaded into the editor; none found says so. */
+async function openSaved(
+  id: string,
+  portfolioService: PortfolioService,
+  portfolioCubit: PortfolioCubit,
+): Promise<void> {
+  let found;
+  try {
+    found = (await portfolioService.getPortfolios()).find((item) => String(item.id) === id);
+  } catch (error) {
+    showSnack(failureMessage(error));
+    return;
+  }
+  if (found) await portfolioCubit.portfolioSelected(found);
+  else showSnack(portfolioNotFound);
+}
+
+export const portfolioNotFound = 'This portfolio does not exist';
+
+function openList(portfolioCubit: PortfolioCubit) {
+  openOnDemand(VXNavigator.goTo('portfolios', undefined, { provide: [portfolioCubit] }));
 }
 
 function PortfolioScreenContent({
@@ -32,13 +62,6 @@ function PortfolioScreenContent({
 }: Pick<PortfolioScreenProps, 'symbolSearchCubit' | 'portfolioService'>) {
   const theme = useVXTheme();
   const portfolioCubit = useRead(PortfolioCubit);
-  const openList = () =>
-    fireAndForget(
-      VXNavigator.goTo(
-        <PortfolioListScreen portfolioService={portfolioService} portfolioCubit={portfolioCubit} />,
-        { addScaffold: false },
-      ),
-    );
   return (
     <View style={styles.page}>
       <VXBackButton />
@@ -51,7 +74,7 @@ function PortfolioScreenContent({
           icon="folder"
           mode="text"
           textColor={theme.vx.textButton}
-          onPress={openList}
+          onPress={() => openList(portfolioCubit)}
           style={styles.myPortfolios}
           testID="my-portfolios"
         >
@@ -74,9 +97,29 @@ export function PortfolioScreen({
   pillarsService,
   portfolioService,
   symbolSearchCubit,
+  portfolioId,
+  listOpen = false,
 }: PortfolioScreenProps) {
+  const changeParams = usePageParamsChange<'portfolio'>();
   const portfolioCubit = useOwnedCubit(
     () => new PortfolioCubit(storageService, pillarsService, portfolioService),
+    (cubit) => {
+      if (portfolioId) fireAndForget(openSaved(portfolioId, portfolioService, cubit));
+    },
+  );
+  // Its address (or a list shown again without it) asks for the list of saved portfolios.
+  const onListAsked = useEffectEvent(() => {
+    changeParams({ list: undefined });
+    openList(portfolioCubit);
+  });
+  useEffect(() => {
+    if (listOpen) onListAsked();
+  }, [listOpen]);
+  // The address names the saved portfolio on show.
+  useCubitListener(
+    portfolioCubit,
+    (state) => changeParams({ id: state.portfolio.id ? String(state.portfolio.id) : undefined }),
+    (previous, next) => previous.portfolio.id !== next.portfolio.id,
   );
   return (
     <View style={styles.page} testID="portfolio-screen">

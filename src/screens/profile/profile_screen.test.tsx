@@ -8,7 +8,7 @@ import { AuthenticationService } from '@/common/services/api/authentication_serv
 import { ConfigurationService } from '@/common/services/api/configuration_service';
 import { aUser, memoryStorage, stubUserService } from '@/test_utils/user_fixtures';
 import { fakeHttpClient } from '@/test_utils/fake_http';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
 
 import { ProfileScreen } from './profile_screen';
 
@@ -25,7 +25,13 @@ async function renderProfile(signedIn: UserModel) {
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValue([aUser({ id: 'u5', firstName: 'Bob' })]);
   renderApp(<ProfileScreen userService={userService} />, {
-    provide: [storage, authenticationCubit, new ThemeCubit(storage), userCubit],
+    provide: [
+      storage,
+      authenticationCubit,
+      new ThemeCubit(storage),
+      userCubit,
+      someServices({ userService }),
+    ],
   });
   await screen.findByTestId('profile-screen');
   return { userCubit, userService, logOut };

@@ -4,21 +4,18 @@ import { Button } from 'react-native-paper';
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { UserCubit } from '@/common/cubit/user_cubit';
 import type { UserService } from '@/common/services/api/user_service';
-import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { Provide, useCubitSelector, useOwnedCubit, useRead } from '@/common/widgets/providers';
-import { UsersScreen } from '@/screens/users/users_screen';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 
 import { ProfileCubit } from './cubit/profile_cubit';
 import { ProfileAppearance } from './widgets/profile_appearance';
 import { ProfileForm } from './widgets/profile_form';
 
-async function openUsers(userService: UserService, storage: StorageService) {
-  await VXNavigator.goTo(<UsersScreen userService={userService} storageService={storage} />);
-}
+const openUsers = () => VXNavigator.goTo('users');
 
 function ProfileFormSection({ userService }: { userService: UserService }) {
   const userCubit = useRead(UserCubit);
@@ -33,7 +30,6 @@ function ProfileFormSection({ userService }: { userService: UserService }) {
 function ProfileActions({ userService }: { userService: UserService }) {
   const theme = useVXTheme();
   const userCubit = useRead(UserCubit);
-  const storage = useRead(StorageService);
   const authenticationCubit = useRead(AuthenticationCubit);
   const isAdmin = useCubitSelector(userCubit, (user) => user.isAdmin);
   return (
@@ -43,7 +39,7 @@ function ProfileActions({ userService }: { userService: UserService }) {
           icon="manage-accounts"
           mode="text"
           textColor={theme.vx.textButton}
-          onPress={() => fireAndForget(openUsers(userService, storage))}
+          onPress={() => openOnDemand(openUsers())}
           testID="profile-admin"
         >
           Admin

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { draftStore } from '@/common/utils/drafts';
 import { negativeAmountMessage } from '@/common/widgets/fields/calculator_field';
 import { renderApp } from '@/test_utils/render_app';
 import { settleTasks } from '@/test_utils/settle';
@@ -9,6 +10,9 @@ import { RetirementCalculatorScreen } from './retirement_calculator_screen';
 import { ageRangeMessage, wholeYearsMessage } from './widgets/retirement_form';
 
 type Entries = Record<string, string>;
+
+// Each case starts with an empty calculator.
+afterEach(() => draftStore.clear());
 
 // The second worked plan: retired at 65 with nothing saved, it falls $100 short.
 const short: Entries = {
@@ -165,5 +169,24 @@ describe('RetirementCalculatorScreen', () => {
     expect(await screen.findByText(wholeYearsMessage)).toBeTruthy();
     expect(screen.getByText('No number entered')).toBeTruthy();
     expect(screen.getByText('To generate a table, fill in all the fields')).toBeTruthy();
+  });
+});
+
+describe('what was typed', () => {
+  it('is there again when the calculator is opened again, until the session ends', async () => {
+    const first = renderApp(<RetirementCalculatorScreen />);
+    await screen.findByTestId('retirement-calculator-screen');
+    fill({ age: '41', currentSavings: '250000' });
+    first.unmount();
+
+    const second = renderApp(<RetirementCalculatorScreen />);
+    expect(screen.getByTestId('retirement-age').props.value).toBe('41');
+    expect(screen.getByTestId('retirement-currentSavings').props.value).toBe('250,000');
+    expect(screen.getByTestId('retirement-inflation').props.value).toBe('');
+    second.unmount();
+
+    draftStore.clear();
+    renderApp(<RetirementCalculatorScreen />);
+    expect(screen.getByTestId('retirement-age').props.value).toBe('');
   });
 });

@@ -1,7 +1,6 @@
-import { fireAndForget } from '@/common/utils/guard';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import type { SymbolInfoScreenProps } from '@/screens/symbol_info/symbol_info_screen';
-import { SymbolInfoScreen } from '@/screens/symbol_info/symbol_info_screen';
 
 /** The services the symbol screen is built with. */
 export type SymbolScreenServices = Pick<
@@ -17,20 +16,17 @@ export interface SymbolTarget {
   readonly exchange: string;
 }
 
-/** Opens the symbol screen for a company, in the standard page frame. */
-export function openSymbol(services: SymbolScreenServices, target: SymbolTarget): void {
-  fireAndForget(
-    VXNavigator.goTo(
-      <SymbolInfoScreen
-        newsService={services.newsService}
-        symbolService={services.symbolService}
-        pillarsService={services.pillarsService}
-        financialsService={services.financialsService}
-        companyName={target.companyName}
-        symbol={target.symbol}
-        logo={target.logo}
-        exchange={target.exchange}
-      />,
-    ),
+/**
+ * Opens the symbol screen for a company, in the standard page frame; it is built from its
+ * route with the session's services (`services` stay for the callers that hold them).
+ */
+export function openSymbol(_services: SymbolScreenServices, target: SymbolTarget): void {
+  openOnDemand(
+    VXNavigator.goTo('symbol', {
+      symbol: target.symbol,
+      exchange: target.exchange,
+      companyName: target.companyName,
+      logo: target.logo,
+    }),
   );
 }

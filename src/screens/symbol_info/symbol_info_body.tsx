@@ -3,15 +3,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
-import { Provide, useOwnedCubit, useReadIfProvided } from '@/common/widgets/providers';
+import { usePageParamsChange } from '@/common/utils/vx_navigator';
+import {
+  Provide,
+  useCubitListener,
+  useCubitSelector,
+  useOwnedCubit,
+  useReadIfProvided,
+} from '@/common/widgets/providers';
 import { VXBackButton } from '@/common/widgets/vx_back_button';
 
 import { SymbolNavigationCubit } from './cubit/symbol_navigation_cubit';
+import type { SymbolNavigationState } from './cubit/symbol_navigation_state';
+import {
+  initialSymbolNavigationState,
+  isStatementOption,
+  symbolOptions,
+} from './cubit/symbol_navigation_state';
 import { EODCubit } from './metrics/cubit/eod_cubit';
+import type { StatsState } from './metrics/cubit/stats_state';
+import { chartPeriods, initialEODState } from './metrics/cubit/eod_state';
+import { StatementsCubit, openingFormat } from './statements/cubit/statements_cubit';
+import { formatsForOption } from './statements/enums/statement_enums';
 import { StatsCubit } from './metrics/cubit/stats_cubit';
 import { SymbolDropdowns } from './navigation/symbol_dropdowns';
-import { StatementsCubit } from './statements/cubit/statements_cubit';
 import type { SymbolInfoScreenProps } from './symbol_info_screen';
+import { symbolAddress } from './symbol_address';
+import { ShareButton } from './widgets/share_button';
 import { StockHeader } from './widgets/stock_header';
 import { SymbolContent } from './widgets/symbol_content';
 
@@ -25,6 +43,9 @@ export function SymbolInfoBody({
   symbol,
   logo,
   exchange,
+  section,
+  format,
+  period,
 }: SymbolInfoScreenProps) {
   const storage = useReadIfProvided(StorageService);
   // The signed-in user's last-seen research of this company.
@@ -32,24 +53,64 @@ export function SymbolInfoBody({
     const owner = storage?.user.id ?? '';
     return owner === '' ? undefined : storage?.research.company(owner, symbol, exchange);
   });
-  const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit());
+  const opening = openingPlace(section, format);
+  const navigationCubit = useOwnedCubit(() => new SymbolNavigationCubit(opening));
   const eodCubit = useOwnedCubit(
-    () => new EODCubit(financialsService, undefined, research),
+    () =>
+      new EODCubit(
+        financialsService,
+        { ...initialEODState, selectedOption: openingPeriod(period) },
+        research,
+      ),
     (cubit) => fireAndForget(cubit.timeSeriesRequested(symbol, exchange)),
   );
   const statsCubit = useOwnedCubit(
     () => new StatsCubit(symbolService, pillarsService, research),
     (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
   );
-  // Nothing loads until a statement section is chosen.
+  // Nothing loads until a statement section is shown (the address may open one).
   const statementsCubit = useOwnedCubit(
     () => new StatementsCubit(financialsService, undefined, research),
+    (cubit) => {
+      if (!isStatementOption(opening.option)) return;
+      fireAndForget(cubit.initialStatementsRequested(symbol, exchange, opening.option));
+      if (opening.format !== openingFormat(opening.option)) {
+        fireAndForget(cubit.formatChanged(symbol, exchange, opening.format, opening.option));
+      }
+    },
+  );
+  // The address follows the section, the format and the period, in place.
+  const changeParams = usePageParamsChange<'symbol'>();
+  useCubitListener(navigationCubit, (state) =>
+    changeParams(symbolAddress(state, eodCubit.state.selectedOption)),
+  );
+  useCubitListener(
+    eodCubit,
+    (state) => changeParams(symbolAddress(navigationCubit.state, state.selectedOption)),
+    (previous, next) => previous.selectedOption !== next.selectedOption,
+  );
+  // Opened from an address, the name and logo come with the symbol's record.
+  const record = useCubitSelector(statsCubit, (state: StatsState) =>
+    state.kind === 'success'
+      ? { name: state.symbol.companyName, logo: state.symbol.data.logo }
+      : null,
   );
   return (
     <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
-        <VXBackButton />
-        <StockHeader companyName={companyName} symbol={symbol} logo={logo} />
+        <View style={styles.top}>
+          <VXBackButton />
+          <ShareButton
+            symbol={symbol}
+            exchange={exchange}
+            title={`${companyName || record?.name || symbol} (${symbol})`}
+          />
+        </View>
+        <StockHeader
+          companyName={companyName || record?.name || ''}
+          symbol={symbol}
+          logo={logo || record?.logo || ''}
+        />
         <View style={styles.gap} />
         <SymbolDropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
@@ -66,8 +127,25 @@ export function SymbolInfoBody({
   );
 }
 
+function openingPlace(section?: string, format?: string): SymbolNavigationState {
+  const option = symbolOptions.find((item) => item === section) ?? 'metrics';
+  if (!isStatementOption(option))
+    return {
+      ...initialSymbolNavigationState,
+      option,
+      format: option === 'metrics' ? initialSymbolNavigationState.format : '',
+    };
+  const formats = formatsForOption(option);
+  return { option, format: format && formats.includes(format) ? format : openingFormat(option) };
+}
+
+function openingPeriod(period?: string): string {
+  return chartPeriods.find((item) => item === period) ?? initialEODState.selectedOption;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   content: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, Share, StyleSheet } from 'react-native';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
 import { NewsService } from '@/common/services/api/news_service';
@@ -9,7 +9,10 @@ import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_rep
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
 import type { FakeAnswer, RecordedRequest } from '@/test_utils/fake_http';
 import { fakeHttpClient } from '@/test_utils/fake_http';
-import { renderApp } from '@/test_utils/render_app';
+import type { SymbolParams } from '@/common/utils/app_routes';
+import { memberPathFromState } from '@/common/utils/app_routes';
+import { VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
+import { renderApp, someServices } from '@/test_utils/render_app';
 import { settleTasks } from '@/test_utils/settle';
 
 import { SymbolInfoScreen } from './symbol_info_screen';
@@ -207,5 +210,95 @@ describe('SymbolInfoScreen', () => {
     expect(screen.getByText('$112.50')).toBeTruthy();
     await chooseSection('8 Pillars');
     expect(screen.getAllByText('Pillars unavailable')).toHaveLength(2);
+  });
+});
+
+describe('SymbolInfoScreen from its address', () => {
+  async function openAt(params: Omit<SymbolParams, 'symbol' | 'exchange'>) {
+    const { client, requests } = fakeHttpClient(symbolScreenAnswers());
+    const session = { logOutRequested: jest.fn(async () => undefined) };
+    renderApp(<></>, {
+      provide: [
+        someServices({
+          newsService: new NewsService(client, session),
+          symbolService: new SymbolService(client, session),
+          pillarsService: new PillarsService(client, session),
+          financialsService: new FinancialsService(client, session),
+        }),
+      ],
+    });
+    await act(async () => {
+      void VXNavigator.goTo('symbol', { symbol: 'ACME', exchange: 'XNAS', ...params });
+    });
+    await settleTasks();
+    return { requests };
+  }
+  const address = () => memberPathFromState(navigatorKey.getRootState() as never);
+
+  it.each([
+    [{}, 'Metrics', undefined, '1Y'],
+    [{ section: 'income', format: 'TTM' }, 'Income Statement', 'TTM', '1Y'],
+    [
+      { section: 'balance', format: 'Per Share Quarterly' },
+      'Balance Sheet',
+      'Per Share Quarterly',
+      '1Y',
+    ],
+    // A format the section does not offer gives way to its opening one.
+    [{ section: 'balance', format: 'TTM' }, 'Balance Sheet', 'Quarterly', '1Y'],
+    [{ period: '5Y' }, 'Metrics', undefined, '5Y'],
+    [{ section: 'news' }, 'News', undefined, '1Y'],
+  ] as const)(
+    '%j opens %s with format %s and period %s',
+    async (params, section, format, period) => {
+      await openAt(params);
+      expect(screen.getByTestId('section-dropdown')).toHaveTextContent(new RegExp(`^${section}`));
+      if (format) {
+        expect(screen.getByTestId('format-dropdown')).toHaveTextContent(new RegExp(`^${format}`));
+      } else expect(screen.queryByTestId('format-dropdown')).toBeNull();
+      if (section === 'Metrics') {
+        expect(screen.getByTestId(`chart-period-${period}`).props.accessibilityState).toMatchObject(
+          {
+            checked: true,
+          },
+        );
+      }
+      // The name and logo come with the symbol's record.
+      expect(screen.getByText('Acme Widgets (ACME)')).toBeTruthy();
+    },
+  );
+
+  it('the address follows the section, the format and the period, in place', async () => {
+    await openAt({});
+    expect(address()).toBe('/symbol/ACME/XNAS');
+    fireEvent.press(screen.getByTestId('chart-period-5Y'));
+    await act(async () => undefined);
+    expect(address()).toBe('/symbol/ACME/XNAS?period=5Y');
+    await chooseSection('Cash Flow');
+    expect(address()).toBe('/symbol/ACME/XNAS/cash?period=5Y');
+    fireEvent.press(screen.getByTestId('format-dropdown'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('TTM'));
+    await act(async () => undefined);
+    expect(address()).toBe('/symbol/ACME/XNAS/cash?format=TTM&period=5Y');
+    // No new entry: one page above home.
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+  });
+});
+
+describe('sharing a company on a phone', () => {
+  it('hands the system share sheet the app link of the company at its section', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await renderSymbolScreen();
+    await chooseSection('News');
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settleTasks();
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'veltrix://symbol/ACME/XNAS/news',
+        message: expect.stringContaining('veltrix://symbol/ACME/XNAS/news'),
+      }),
+    );
+    share.mockRestore();
   });
 });

@@ -19,6 +19,10 @@ export interface SymbolInfoScreenProps {
   /** A logo URL, or empty. */
   logo: string;
   exchange: string;
+  /** Where its address opens it: the section, the statement format and the chart period. */
+  section?: string;
+  format?: string;
+  period?: string;
 }
 
 // The page and its chart libraries load on demand: once home is shown, or at the first opening.

@@ -1,9 +1,10 @@
+import { UserCubit } from '@/common/cubit/user_cubit';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { UserModel } from '@/common/models/user_model';
 import { VXException } from '@/common/models/vx_exception';
 import { closeTopDialog } from '@/common/widgets/dialogs';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
 
 import type { AdminState } from './cubit/admin_state';
 import { adminFailure, adminSuccess, initialAdminState } from './cubit/admin_state';
@@ -28,7 +29,7 @@ async function renderUsers(users: UserModel[] | Promise<UserModel[]> = [ada, bob
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockReturnValueOnce(Promise.resolve(users));
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage],
+    provide: [storage, someServices({ userService }), new UserCubit(storage, storage.user)],
   });
   // The first load publishes "loading" as it starts; its listeners are told in a microtask.
   await act(async () => undefined);

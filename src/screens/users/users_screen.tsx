@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { UserService } from '@/common/services/api/user_service';
 import type { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
+import { VXNavigator, usePageParamsChange } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { closeTopDialog, showDialog } from '@/common/widgets/dialogs';
 import { FailureView } from '@/common/widgets/failure_view';
@@ -71,11 +73,16 @@ function UsersList({
   state,
   userService,
   storageService,
+  inviteOpen,
+  editOpen,
 }: {
   state: AdminSuccess;
   userService: UserService;
   storageService: StorageService;
+  inviteOpen: boolean;
+  editOpen: string | undefined;
 }) {
+  const changeParams = usePageParamsChange<'users'>();
   const theme = useVXTheme();
   const adminCubit = useRead(AdminCubit);
   // Kept by id here, so a tile stays open or closed while the lists are replaced.
@@ -86,7 +93,9 @@ function UsersList({
       if (!next.delete(id)) next.add(id);
       return next;
     });
-  const onInvite = () =>
+  // The address tells whether the invitation is open ("/users/invite").
+  const onInvite = () => {
+    changeParams({ invite: true });
     fireAndForget(
       showDialog((close) => (
         <InviteUserDialog
@@ -95,8 +104,21 @@ function UsersList({
           storageService={storageService}
           close={close}
         />
-      )),
+      )).then(() => changeParams({ invite: undefined })),
     );
+  };
+  const [openAtFirst] = useState({ invite: inviteOpen, edit: editOpen });
+  useEffect(() => {
+    // Once, when the list first shows: the address opened the invitation or an edit page.
+    if (openAtFirst.invite) onInvite();
+    if (openAtFirst.edit !== undefined) {
+      changeParams({ edit: undefined });
+      openOnDemand(
+        VXNavigator.goTo('editUser', { id: openAtFirst.edit }, { provide: [adminCubit] }),
+      );
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openAtFirst]);
   return (
     <View style={styles.page}>
       <UserSearchBar />
@@ -132,9 +154,13 @@ function UsersList({
 function UsersScreenContent({
   userService,
   storageService,
+  inviteOpen,
+  editOpen,
 }: {
   userService: UserService;
   storageService: StorageService;
+  inviteOpen: boolean;
+  editOpen: string | undefined;
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
@@ -161,7 +187,15 @@ function UsersScreenContent({
         />
       );
     case 'success':
-      return <UsersList state={state} userService={userService} storageService={storageService} />;
+      return (
+        <UsersList
+          state={state}
+          userService={userService}
+          storageService={storageService}
+          inviteOpen={inviteOpen}
+          editOpen={editOpen}
+        />
+      );
   }
 }
 
@@ -169,9 +203,15 @@ function UsersScreenContent({
 export function UsersScreen({
   userService,
   storageService,
+  inviteOpen = false,
+  editOpen,
 }: {
   userService: UserService;
   storageService: StorageService;
+  /** Its address opens the invitation dialog once the list is shown. */
+  inviteOpen?: boolean;
+  /** Its address opens the edit page of this user once the list is shown. */
+  editOpen?: string;
 }) {
   const adminCubit = useOwnedCubit(
     () => new AdminCubit(userService),
@@ -181,7 +221,12 @@ export function UsersScreen({
     <View style={styles.page} testID="users-screen">
       <VXBackButton />
       <Provide values={[adminCubit]}>
-        <UsersScreenContent userService={userService} storageService={storageService} />
+        <UsersScreenContent
+          userService={userService}
+          storageService={storageService}
+          inviteOpen={inviteOpen}
+          editOpen={editOpen}
+        />
       </Provide>
     </View>
   );

@@ -28,6 +28,10 @@ export interface CalculatorFieldProps {
   /** A check run after the number check passes (a whole number of years, say). */
   extraValidator?: (text: string) => string | undefined;
   testID?: string;
+  /** The text it starts with (a kept draft). */
+  initialText?: string;
+  /** Told of each change of the text, as shown. */
+  onTextChanged?: (text: string) => void;
 }
 
 export const negativeAmountMessage = "Can't be negative";
@@ -68,10 +72,10 @@ export function CalculatorField(props: CalculatorFieldProps) {
   const { isCurrency, isPercentage, isDecimal, isSigned, accessibilityLabel, testID } = props;
   const compact = props.compact ?? false;
   const theme = useVXTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initialText ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
   const { focused, inputProps } = useFieldLook(undefined);
-  const current = useRef('');
+  const current = useRef(props.initialText ?? '');
   const input = useRef<NativeTextInput>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -85,6 +89,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
     if (rounded === current.current) return;
     current.current = rounded;
     setText(rounded);
+    latest.current.onTextChanged?.(rounded);
   };
 
   const handle = useMemo<FormFieldHandle>(
@@ -144,6 +149,7 @@ export function CalculatorField(props: CalculatorFieldProps) {
                 const shown = isCurrency ? maskMoney(next) : next;
                 current.current = shown;
                 setText(shown);
+                latest.current.onTextChanged?.(shown);
                 if (error) setError(undefined);
               }}
               dense

@@ -5,7 +5,6 @@ import { VXException } from '@/common/models/vx_exception';
 import { VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
 import { renderApp } from '@/test_utils/render_app';
 
-import { TermsScreen } from './terms_screen';
 import { loadTermsHtml } from './terms_source';
 
 jest.mock('./terms_source', () => ({
@@ -19,7 +18,7 @@ async function openTerms(withActions: boolean) {
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   const result: { value?: boolean | 'open' } = { value: 'open' };
   act(() => {
-    void VXNavigator.goTo<boolean>(<TermsScreen withActions={withActions} />).then(
+    void VXNavigator.goTo<boolean>('terms', { accept: withActions }).then(
       (value) => (result.value = value),
     );
   });

@@ -14,6 +14,7 @@ async function renderSendEmail(isReset: boolean, answer: Parameters<typeof authF
       wide={false}
       authenticationService={fixture.authenticationService}
     />,
+    { provide: [fixture.authenticationService] },
   );
   return fixture;
 }

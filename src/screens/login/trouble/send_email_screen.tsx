@@ -6,6 +6,7 @@ import type { AuthenticationService } from '@/common/services/api/authentication
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator, usePageClose } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import {
   Provide,
   useCubitListener,
@@ -19,7 +20,6 @@ import { VXTextField } from '@/common/widgets/vx_text_field';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
-import { ResetPasswordScreen } from '../reset_password/reset_password_screen';
 import { TroubleCubit } from './cubit/trouble_cubit';
 
 interface SendEmailProps {
@@ -46,15 +46,7 @@ const _SendEmailForm = function SendEmailForm({
     troubleCubit,
     (state) => {
       if (state.status === 'success' && state.isReset) {
-        fireAndForget(
-          VXNavigator.goTo(
-            <ResetPasswordScreen
-              email={state.email ?? ''}
-              authenticationService={authenticationService}
-            />,
-            { addScaffold: false },
-          ),
-        );
+        openOnDemand(VXNavigator.goTo('reset', { email: state.email ?? '' }));
       } else if (state.status === 'success') {
         showSnack(state.successMessage ?? '');
       } else if (state.status === 'error') {

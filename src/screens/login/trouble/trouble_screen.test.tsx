@@ -9,7 +9,9 @@ import { TroubleScreen } from './trouble_screen';
 
 async function renderTrouble() {
   const { authenticationService } = await authFixture();
-  renderApp(<TroubleScreen authenticationService={authenticationService} />);
+  renderApp(<TroubleScreen authenticationService={authenticationService} />, {
+    provide: [authenticationService],
+  });
 }
 
 describe('TroubleScreen', () => {

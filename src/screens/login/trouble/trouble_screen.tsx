@@ -7,8 +7,7 @@ import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
 import { fontFamily, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator, usePageClose } from '@/common/utils/vx_navigator';
-
-import { SendEmailScreen } from './send_email_screen';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 
 const sections: readonly { heading: string; body: string }[] = [
   {
@@ -49,15 +48,7 @@ export function TroubleScreen({
   const actionLabel = { fontSize: wide ? 16 : 14.5 };
 
   const _onSendEmail = (isWide: boolean, { isReset = false } = {}) => {
-    fireAndForget(
-      VXNavigator.goTo(
-        <SendEmailScreen
-          isReset={isReset}
-          wide={isWide}
-          authenticationService={authenticationService}
-        />,
-      ),
-    );
+    openOnDemand(VXNavigator.goTo('sendEmail', { kind: isReset ? 'reset' : 'invitation' }));
   };
 
   return (

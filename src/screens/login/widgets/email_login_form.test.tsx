@@ -11,7 +11,7 @@ import { authFixture, failure, signedIn } from '@/test_utils/auth_fixture';
 async function renderLogin(answer: Parameters<typeof authFixture>[0]) {
   const fixture = await authFixture(answer);
   renderApp(<EmailLoginScreen authenticationService={fixture.authenticationService} />, {
-    provide: [fixture.authenticationCubit],
+    provide: [fixture.authenticationCubit, fixture.authenticationService],
   });
   return fixture;
 }
@@ -101,14 +101,13 @@ describe('EmailLoginForm', () => {
     'closes the page after a successful sign-in (isVerified $isVerified)',
     async ({ isVerified, session }) => {
       const fixture = await authFixture(signedIn(isVerified));
-      renderApp(<></>, { provide: [fixture.authenticationCubit] });
+      renderApp(<></>, {
+        provide: [fixture.authenticationCubit, fixture.authenticationService],
+      });
       await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
       let closed = false;
       act(() => {
-        void VXNavigator.goTo(
-          <EmailLoginScreen authenticationService={fixture.authenticationService} />,
-          { addScaffold: false },
-        ).then(() => (closed = true));
+        void VXNavigator.goTo('emailLogin').then(() => (closed = true));
       });
       expect(await screen.findByTestId('email-login-screen')).toBeOnTheScreen();
       typeCredentials('ann@veltrix.example', 'secret');

@@ -6,6 +6,7 @@ import type { AuthenticationService } from '@/common/services/api/authentication
 import { fireAndForget } from '@/common/utils/guard';
 import { useVXTheme } from '@/common/utils/theme';
 import { VXNavigator, usePageClose } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
@@ -13,7 +14,6 @@ import { VXTextField } from '@/common/widgets/vx_text_field';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
 import { LoginCubit } from '../cubit/login_cubit';
-import { TroubleScreen } from '../trouble/trouble_screen';
 
 const failuresBeforeHelp = 3;
 
@@ -43,9 +43,7 @@ export function EmailLoginForm({
       values.current.failures += 1;
       if (values.current.failures === failuresBeforeHelp) {
         values.current.failures = 0;
-        fireAndForget(
-          VXNavigator.goTo(<TroubleScreen authenticationService={authenticationService} />),
-        );
+        openOnDemand(VXNavigator.goTo('trouble'));
       } else {
         showSnack(state.errorMessage ?? '');
       }

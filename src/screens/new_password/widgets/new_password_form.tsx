@@ -6,12 +6,12 @@ import type { UserModel } from '@/common/models/user_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { VXValidators } from '@/common/utils/validators';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { VXNavigator } from '@/common/utils/vx_navigator';
 import { useCubitListener, useCubitSelector, useRead } from '@/common/widgets/providers';
 import { showSnack } from '@/common/widgets/snack';
 import { VXForm, useForm } from '@/common/widgets/vx_form';
 import { VXTextField } from '@/common/widgets/vx_text_field';
-import { TermsScreen } from '@/screens/login/terms/terms_screen';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 
@@ -53,7 +53,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
   };
 
   const openTerms = async () => {
-    const result = await VXNavigator.goTo<boolean>(<TermsScreen withActions />);
+    const result = await VXNavigator.goTo<boolean>('terms', { accept: true });
     // A back gesture closes the terms without an answer; the box then stays as it was.
     if (result !== undefined) _onTermsToggled(result);
   };
@@ -126,7 +126,7 @@ export function NewPasswordForm({ password, user }: { password: string; user: Us
             <Text
               role="link"
               style={styles.link}
-              onPress={() => fireAndForget(openTerms())}
+              onPress={() => openOnDemand(openTerms())}
               testID="new-password-terms-link"
             >
               Terms of Use

@@ -63,7 +63,8 @@ function PortfolioListContent({ portfolioCubit }: { portfolioCubit: PortfolioCub
 
 /**
  * The member's saved portfolios, over the editor. A choice reaches the editor through its
- * state holder before the list closes; the list returns nothing.
+ * state holder (the editor hands it over when it opens the list) before the list closes; the
+ * list returns nothing.
  */
 export function PortfolioListScreen({
   portfolioService,

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, useVXTheme } from '@/common/utils/theme';
 import { CalculatorField } from '@/common/widgets/fields/calculator_field';
@@ -61,14 +62,21 @@ const fullWidth: readonly Key[] = [
 ];
 const ages: ReadonlySet<Key> = new Set(['age', 'retirementAge', 'expectAge']);
 
+// What was typed stays for the tab's life: a reload or a return to the calculator keeps it.
+const draftName = 'retirement';
+
 function FormField({
   name,
   half,
   onSaved,
+  initialText,
+  onTextChanged,
 }: {
   name: Key;
   half: boolean;
   onSaved: (text: string) => void;
+  initialText: string | undefined;
+  onTextChanged: (text: string) => void;
 }) {
   const theme = useVXTheme();
   const { label, kind } = fields[name];
@@ -83,6 +91,8 @@ function FormField({
         isSigned={false}
         extraValidator={ages.has(name) ? wholeYears : undefined}
         onSaved={onSaved}
+        initialText={initialText}
+        onTextChanged={onTextChanged}
         testID={`retirement-${name}`}
       />
     </View>
@@ -94,11 +104,17 @@ export function RetirementForm() {
   const cubit = useRead(RetirementCalculatorCubit);
   const form = useForm();
   const entered = useRef<Partial<Record<Key, number>>>({});
+  const [draft] = useState(() => ({ texts: draftStore.read(draftName) }));
   const field = (name: Key) => (
     <FormField
       key={name}
       name={name}
       half={pairs.some((pair) => pair.includes(name))}
+      initialText={draft.texts[name]}
+      onTextChanged={(text) => {
+        draft.texts = { ...draft.texts, [name]: text };
+        draftStore.write(draftName, draft.texts);
+      }}
       onSaved={(text) => {
         // Read whole, as checked: parseInt would take 6.5e1 as 6.
         entered.current[name] = Number(text);

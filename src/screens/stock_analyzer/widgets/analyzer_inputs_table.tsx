@@ -10,6 +10,7 @@ import type {
   AnalyzerFieldModel,
   AnalyzerMeasure,
 } from '@/common/models/stock_analyzer/analyzer_models';
+import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import { fontFamily, palette, textStyles, useIsWide, useVXTheme } from '@/common/utils/theme';
 import { FailureView } from '@/common/widgets/failure_view';
@@ -57,10 +58,15 @@ function InputRow({
   isWide,
   field,
   onSaved,
+  typed,
+  onTyped,
 }: {
   isWide: boolean;
   field: AnalyzerFieldModel;
   onSaved: (type: InputType, text: string) => void;
+  /** What was typed before (a kept draft), and where each change goes. */
+  typed: (type: InputType) => string | undefined;
+  onTyped: (type: InputType, text: string) => void;
 }) {
   const theme = useVXTheme();
   const fontSize = isWide ? 16 : 12.5;
@@ -98,6 +104,8 @@ function InputRow({
               isSigned
               compact
               onSaved={(text) => onSaved(type, text)}
+              initialText={typed(type)}
+              onTextChanged={(text) => onTyped(type, text)}
             />
           </View>
         ))}
@@ -114,6 +122,12 @@ function InputsForm({ fields }: { fields: readonly AnalyzerFieldModel[] }) {
   const form = useForm();
   const entered = useRef<Entered>({});
   const [missing, setMissing] = useState(false);
+  // What was typed stays for the tab's life, for this company: a reload keeps it.
+  const symbol = cubit.state.selectedSymbol;
+  const [draft] = useState(() => {
+    const name = `analyzer:${symbol?.symbol ?? ''}:${symbol?.exchange ?? ''}`;
+    return { name, texts: draftStore.read(name) };
+  });
 
   const onSaved = (name: string, type: InputType, text: string) => {
     if (!isMeasure(name)) return;
@@ -138,6 +152,11 @@ function InputsForm({ fields }: { fields: readonly AnalyzerFieldModel[] }) {
           isWide={isWide}
           field={field}
           onSaved={(type, text) => onSaved(field.field, type, text)}
+          typed={(type) => draft.texts[`${field.field}:${type}`]}
+          onTyped={(type, text) => {
+            draft.texts = { ...draft.texts, [`${field.field}:${type}`]: text };
+            draftStore.write(draft.name, draft.texts);
+          }}
         />
       ))}
       {missing ? (

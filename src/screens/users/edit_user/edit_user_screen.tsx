@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserModel } from '@/common/models/user_model';
 import type { UserService } from '@/common/services/api/user_service';
-import { useVXTheme } from '@/common/utils/theme';
+import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
-import { Provide, useOwnedCubit } from '@/common/widgets/providers';
+import { fireAndForget } from '@/common/utils/guard';
+import { Provide, useCubitSelector, useOwnedCubit } from '@/common/widgets/providers';
+import { ActivityIndicator } from 'react-native-paper';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
-import type { AdminCubit } from '../cubit/admin_cubit';
+import { AdminCubit } from '../cubit/admin_cubit';
 import { EditUserCubit } from './cubit/edit_user_cubit';
 import { EditUserForm } from './widgets/edit_user_form';
 
@@ -44,7 +46,72 @@ export function EditUserScreen({
   );
 }
 
+/** The user the edit page shows: from the list it updates, found by the address's id. */
+function EditUserFromList({
+  id,
+  adminCubit,
+  userService,
+}: {
+  id: string;
+  adminCubit: AdminCubit;
+  userService: UserService;
+}) {
+  const theme = useVXTheme();
+  // The user, once the list is in; else what stands in its place.
+  const found = useCubitSelector(adminCubit, (state) => {
+    if (state.kind === 'initial' || state.kind === 'loading') return { kind: 'loading' } as const;
+    if (state.kind === 'error') return { kind: 'missing', message: state.errorMessage } as const;
+    const user = state.users.find((item) => item.id === id);
+    if (!user) return { kind: 'missing', message: userNotFound } as const;
+    return { kind: 'found', user } as const;
+  });
+  if (found.kind === 'found') {
+    return <EditUserScreen user={found.user} adminCubit={adminCubit} userService={userService} />;
+  }
+  return (
+    <View style={[styles.page, styles.centre]} testID="edit-user-screen">
+      {found.kind === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="Loading users" />
+      ) : (
+        <Text style={textStyles(theme).body}>{found.message}</Text>
+      )}
+    </View>
+  );
+}
+
+export const userNotFound = 'This user does not exist';
+
+function EditUserColdOpen({ id, userService }: { id: string; userService: UserService }) {
+  const adminCubit = useOwnedCubit(
+    () => new AdminCubit(userService),
+    (cubit) => fireAndForget(cubit.usersRequested()),
+  );
+  return <EditUserFromList id={id} adminCubit={adminCubit} userService={userService} />;
+}
+
+/**
+ * The edit page from its route: opened from the users screen it updates that screen's lists
+ * (`adminCubit`, handed over by the opener); shown without them (the browser's Forward) it
+ * loads the users to find this one.
+ */
+export function EditUserRoute({
+  id,
+  userService,
+  adminCubit,
+}: {
+  id: string;
+  userService: UserService;
+  adminCubit?: AdminCubit;
+}) {
+  return adminCubit ? (
+    <EditUserFromList id={id} adminCubit={adminCubit} userService={userService} />
+  ) : (
+    <EditUserColdOpen id={id} userService={userService} />
+  );
+}
+
 const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 25 },
 });

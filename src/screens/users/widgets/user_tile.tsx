@@ -7,11 +7,11 @@ import type { UserService } from '@/common/services/api/user_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { openOnDemand } from '@/common/widgets/open_on_demand';
 import { showDialog } from '@/common/widgets/dialogs';
 import { useRead } from '@/common/widgets/providers';
 
 import { AdminCubit } from '../cubit/admin_cubit';
-import { EditUserScreen } from '../edit_user/edit_user_screen';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -45,12 +45,7 @@ export function UserTile({
   const name = `${user.firstName} ${user.lastName}`;
 
   const onEdit = () =>
-    fireAndForget(
-      VXNavigator.goTo(
-        <EditUserScreen user={user} adminCubit={adminCubit} userService={userService} />,
-        { addScaffold: false },
-      ),
-    );
+    openOnDemand(VXNavigator.goTo('editUser', { id: user.id }, { provide: [adminCubit] }));
   const onDelete = () =>
     fireAndForget(
       showDialog((close) => (

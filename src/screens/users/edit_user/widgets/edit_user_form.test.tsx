@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { UserModel } from '@/common/models/user_model';
 import { VXException } from '@/common/models/vx_exception';
-import { renderApp } from '@/test_utils/render_app';
+import { renderApp, someServices } from '@/test_utils/render_app';
+import { UserCubit } from '@/common/cubit/user_cubit';
 
 import { aUser, memoryStorage, stubUserService } from '@/test_utils/user_fixtures';
 import { UsersScreen } from '../../users_screen';
@@ -26,7 +27,7 @@ async function openEditor(user: UserModel = bob) {
   const userService = stubUserService();
   jest.mocked(userService.getAllUsers).mockResolvedValueOnce([user]);
   renderApp(<UsersScreen userService={userService} storageService={storage} />, {
-    provide: [storage],
+    provide: [storage, someServices({ userService }), new UserCubit(storage, storage.user)],
   });
   fireEvent.press(await screen.findByTestId(`user-tile-${user.id}`));
   fireEvent.press(screen.getByLabelText(`Edit ${user.firstName} ${user.lastName}`));
