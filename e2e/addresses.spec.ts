@@ -15,7 +15,7 @@ async function ashgroveAddress(page: Page): Promise<string> {
   await page.getByLabel('Find companies', { exact: true }).fill('AGBQ');
   await page
     .getByTestId('symbol-suggestions')
-    .getByRole('button', { name: 'AGBQ Ashgrove Biolabs' })
+    .getByRole('option', { name: 'AGBQ Ashgrove Biolabs' })
     .click();
   await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
   await expect.poll(() => path(page)).toMatch(/^\/symbol\/AGBQ\/\d+$/);

@@ -15,7 +15,7 @@ const shot = (page: Page, name: string, scheme: string, width: number) =>
 async function openLongestCompany(page: Page): Promise<Locator> {
   await openTab(page, 'Company Search');
   await page.getByLabel('Find companies', { exact: true }).fill('VTMQ');
-  await page.getByRole('button', { name: 'VTMQ Veltrane Microsystems' }).click();
+  await page.getByRole('option', { name: 'VTMQ Veltrane Microsystems' }).click();
   const screen = page.getByTestId('symbol-info-screen');
   await expect(screen.getByRole('img', { name: /^Price history over one year\./ })).toBeVisible();
   return screen;

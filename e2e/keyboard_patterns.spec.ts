@@ -64,8 +64,10 @@ test('the section and format dropdowns are menu buttons', async ({ page }) => {
   const screen = await openSymbolByKeyboard(page);
   await expectAccessible(page);
 
-  // After "Go Back" Tab goes straight to the section dropdown: no unnamed stop between.
+  // After "Go Back" the only stop before the section dropdown is "Share": no unnamed one.
   await screen.getByRole('button', { name: 'Go Back' }).focus();
+  await press(page, 'Tab');
+  await expect(screen.getByRole('button', { name: 'Share' })).toBeFocused();
   await press(page, 'Tab');
   const section = screen.getByTestId('section-dropdown');
   await expect(section).toBeFocused();
@@ -237,7 +239,7 @@ test('Escape goes back from a page where no field or menu takes it, and the focu
     await page.getByTestId(landmark).getByRole('button', { name: 'Go Back' }).focus();
     await press(page, 'Escape');
     await expect(page.getByTestId(landmark)).toHaveCount(0);
-    expect(await focusedTestId(page)).toBe(tile);
+    await expect.poll(() => focusedTestId(page)).toBe(tile);
   }
 });
 

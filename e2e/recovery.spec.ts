@@ -14,7 +14,7 @@ async function signInAndSearch(page: Page): Promise<void> {
 }
 
 const suggestion = (page: Page) =>
-  page.getByTestId('symbol-suggestions').getByRole('button', { name: 'AGBQ Ashgrove Biolabs' });
+  page.getByTestId('symbol-suggestions').getByRole('option', { name: 'AGBQ Ashgrove Biolabs' });
 
 async function findCompany(page: Page): Promise<void> {
   const field = page.getByLabel('Find companies', { exact: true });
