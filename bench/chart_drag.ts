@@ -48,7 +48,7 @@ async function openLongestChart(page: Page, baseUrl: string) {
   await page.getByRole('tab', { name: 'Company Search', exact: true }).click();
   await page.getByLabel('Find companies', { exact: true }).fill('VTMQ');
   await page
-    .getByRole('button', { name: /^VTMQ / })
+    .getByRole('option', { name: /^VTMQ / })
     .first()
     .click();
   await page.getByTestId('eod-chart-touch').waitFor();

@@ -279,7 +279,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     await page.getByLabel('Find companies', { exact: true }).fill(longHistory.query);
     const suggestion = page
       .getByTestId('symbol-suggestions')
-      .getByRole('button', { name: longHistory.name });
+      .getByRole('option', { name: longHistory.name });
     await suggestion.waitFor({ timeout: timeoutMs });
     const chartMs = await timePress(
       page,

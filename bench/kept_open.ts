@@ -74,7 +74,7 @@ async function openAndTime(page: Page): Promise<number> {
   await page.getByLabel('Find companies', { exact: true }).fill(company.query);
   const suggestion = page
     .getByTestId('symbol-suggestions')
-    .getByRole('button', { name: company.suggestion });
+    .getByRole('option', { name: company.suggestion });
   await suggestion.waitFor();
   await page.evaluate(`(() => {
     window.benchDrawn = undefined;
