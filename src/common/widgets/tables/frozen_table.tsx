@@ -25,6 +25,7 @@ export function FrozenTable({
   testID,
   rowsTestID,
   cellsTestID,
+  onRowsScroll,
 }: {
   /** The header over the first column. */
   corner: ReactNode;
@@ -43,6 +44,8 @@ export function FrozenTable({
   testID?: string;
   rowsTestID?: string;
   cellsTestID?: string;
+  /** Told how far down the rows are scrolled. */
+  onRowsScroll?: (offsetY: number) => void;
 }) {
   const header = useRef<ScrollView>(null);
   const cellsView = useRef<ScrollView>(null);
@@ -70,6 +73,12 @@ export function FrozenTable({
         focusable
         accessibilityLabel={rowsLabel}
         testID={rowsTestID}
+        onScroll={
+          onRowsScroll &&
+          ((event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            onRowsScroll(event.nativeEvent.contentOffset.y))
+        }
+        scrollEventThrottle={onRowsScroll && 16}
       >
         <View style={styles.row}>
           <View style={{ width: firstColumnWidth }}>{firstColumn}</View>
