@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDragScroll } from '@/common/widgets/drag_scroll';
@@ -26,6 +32,7 @@ export function FrozenTable({
   rowsTestID,
   cellsTestID,
   onRowsScroll,
+  onRowsLayout,
 }: {
   /** The header over the first column. */
   corner: ReactNode;
@@ -46,6 +53,8 @@ export function FrozenTable({
   cellsTestID?: string;
   /** Told how far down the rows are scrolled. */
   onRowsScroll?: (offsetY: number) => void;
+  /** Told how high the rows' scroll area is. */
+  onRowsLayout?: (height: number) => void;
 }) {
   const header = useRef<ScrollView>(null);
   const cellsView = useRef<ScrollView>(null);
@@ -79,6 +88,10 @@ export function FrozenTable({
             onRowsScroll(event.nativeEvent.contentOffset.y))
         }
         scrollEventThrottle={onRowsScroll && 16}
+        onLayout={
+          onRowsLayout &&
+          ((event: LayoutChangeEvent) => onRowsLayout(event.nativeEvent.layout.height))
+        }
       >
         <View style={styles.row}>
           <View style={{ width: firstColumnWidth }}>{firstColumn}</View>

@@ -159,7 +159,7 @@ function StatementTableView({
 }) {
   const look = useTableStyles();
   // New figures draw the rows on screen first and the others right after.
-  const { drawn, undrawnHeight, onRowsScroll } = useRowsInSlices(
+  const { drawn, undrawnHeight, onRowsScroll, onRowsLayout } = useRowsInSlices(
     statements,
     fields.length,
     rowHeight,
@@ -167,6 +167,7 @@ function StatementTableView({
   return (
     <FrozenTable
       onRowsScroll={onRowsScroll}
+      onRowsLayout={onRowsLayout}
       testID="statement-table"
       rowsTestID="statement-rows"
       cellsTestID="statement-figures"
