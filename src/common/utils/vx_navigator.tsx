@@ -119,10 +119,13 @@ export function usePageParamsChange<N extends PageName>(): (params: Partial<AppR
   return useContext(PageRouteContext).setParams;
 }
 
+// Long enough for a choice's answer to come and be drawn first.
+const laterParamsMs = 300;
+
 /**
- * `usePageParamsChange`, done once the current task is over: the navigator draws the whole
- * stack again for new parameters, which should not hold back what the member's choice shows.
- * The latest parameters asked for win; none are set once the caller is gone.
+ * `usePageParamsChange`, done a moment later: the navigator draws the whole stack again for
+ * new parameters, which should not hold back what the member's choice shows. The latest
+ * parameters asked for win; none are set once the caller is gone.
  */
 export function useLaterPageParamsChange<N extends PageName>(): (
   params: Partial<AppRoutes[N]>,
@@ -132,7 +135,7 @@ export function useLaterPageParamsChange<N extends PageName>(): (
   useEffect(() => () => clearTimeout(timer.current), []);
   return (params) => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setParams(params), 0);
+    timer.current = setTimeout(() => setParams(params), laterParamsMs);
   };
 }
 
