@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
 import { ThemeCubit } from '@/common/cubit/theme_cubit';
@@ -80,7 +80,7 @@ describe('the first screen before the app code', () => {
     jest.mocked(sharedCodeReady).mockRejectedValue(failure);
     await start();
     await screen.findByTestId('login-screen');
-    await act(async () => undefined);
+    await waitFor(() => expect(reporter.errors).toEqual([failure]));
     expect(screen.queryByText('Oops, something went wrong')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Terms and Conditions')));

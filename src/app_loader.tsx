@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import type { AuthenticationStatus } from '@/common/cubit/authentication_state';
 import type { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
@@ -58,7 +58,19 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
       },
     );
   }, []);
-  useEffect(attempt, [attempt]);
+  const status = useCubitSelector(props.authenticationCubit, (state) => state.status);
+  const known = status !== 'unknown';
+  useEffect(() => {
+    if (!known) return undefined;
+    // Once the first screen has been painted, so that its frame does not wait for the app's
+    // code (downloaded meanwhile by the page) to run.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(attempt, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [known, attempt]);
   const retry = () => {
     setLoad('loading');
     attempt();
@@ -71,7 +83,7 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
   if (Root !== null) return <Root {...props} opening={opening} />;
   return (
     <FirstScreen
-      authenticationCubit={props.authenticationCubit}
+      status={status}
       themeCubit={props.themeCubit}
       failed={load === 'failed'}
       onOpen={open}
@@ -83,7 +95,7 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
 }
 
 function FirstScreen({
-  authenticationCubit,
+  status,
   themeCubit,
   failed,
   onOpen,
@@ -91,7 +103,7 @@ function FirstScreen({
   notice,
   onNoticeGone,
 }: {
-  authenticationCubit: AuthenticationCubit;
+  status: AuthenticationStatus;
   themeCubit: ThemeCubit;
   failed: boolean;
   onOpen: (page: LoginPage) => void;
@@ -103,7 +115,6 @@ function FirstScreen({
     useCubitSelector(themeCubit, (state) => state.mode),
     useColorScheme(),
   );
-  const status = useCubitSelector(authenticationCubit, (state) => state.status);
   let screen = <SplashScreen />;
   if (status === 'unauthenticated') screen = <LoginScreen onOpen={onOpen} />;
   else if (failed) screen = <FailurePage label="Try again" onPress={onRetry} asPage />;
