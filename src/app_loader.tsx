@@ -59,11 +59,12 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
     );
   }, []);
   const status = useCubitSelector(props.authenticationCubit, (state) => state.status);
-  const known = status !== 'unknown';
+  // A stored session most likely opens the app itself: its code is wanted at once. Otherwise it
+  // runs once the first screen has been painted, so that its frame does not wait for that code
+  // (downloaded meanwhile by the page).
+  const known = status !== 'unknown' || props.storage.ssoToken !== undefined;
   useEffect(() => {
     if (!known) return undefined;
-    // Once the first screen has been painted, so that its frame does not wait for the app's
-    // code (downloaded meanwhile by the page) to run.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(attempt, 0)));
     return () => {
