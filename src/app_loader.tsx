@@ -11,6 +11,7 @@ import { sharedCodeReady } from '@/common/utils/shared_code';
 import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { AppFrame } from '@/common/widgets/app_frame';
 import { FailurePage } from '@/common/widgets/failure_page';
+import { focusedControl, refocusControl } from '@/common/widgets/keyboard_focus';
 import { NoticeBar } from '@/common/widgets/notice_bar';
 import { useCubitSelector } from '@/common/widgets/providers';
 import type { LoginPage } from '@/screens/login/login_screen';
@@ -44,10 +45,18 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
   const [notice, setNotice] = useState<string | null>(null);
   // A page was asked for while this download ran.
   const asked = useRef(false);
+  // The control a keyboard user was on: it has the focus again in the app's drawing of the page.
+  const focused = useRef<ReturnType<typeof focusedControl>>(null);
+  useEffect(() => {
+    if (Root !== null) refocusControl(focused.current);
+  }, [Root]);
   const attempt = useCallback(() => {
     loadRoot().then(
       // Mounting the whole app can be interrupted, so it does not block the page as one task.
-      (root) => startTransition(() => setRoot(() => root)),
+      (root) => {
+        focused.current = focusedControl();
+        startTransition(() => setRoot(() => root));
+      },
       (error: unknown) => {
         reportError(error);
         setLoad('failed');
