@@ -7,6 +7,7 @@ import type { AuthenticationStatus } from '@/common/cubit/authentication_state';
 import type { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
+import { openedAtStart } from '@/common/utils/launch_address';
 import { sharedCodeReady } from '@/common/utils/shared_code';
 import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { AppFrame } from '@/common/widgets/app_frame';
@@ -125,8 +126,11 @@ function FirstScreen({
     useCubitSelector(themeCubit, (state) => state.mode),
     useColorScheme(),
   );
+  // Another address may open a page of its own over the login page, or sign in first: only the
+  // app's navigator can tell, so the splash stays until it is there.
+  const [atStart] = useState(openedAtStart);
   let screen = <SplashScreen />;
-  if (status === 'unauthenticated') screen = <LoginScreen onOpen={onOpen} />;
+  if (status === 'unauthenticated' && atStart) screen = <LoginScreen onOpen={onOpen} />;
   else if (failed) screen = <FailurePage label="Try again" onPress={onRetry} asPage />;
   // The same frame as the app's own, so that nothing moves when the app takes over.
   return (
