@@ -18,7 +18,7 @@ export interface RowSlices {
  * once those are on screen, all of them in a render that yields to the page.
  */
 export function useRowsInSlices(figures: unknown, count: number, rowHeight: number): RowSlices {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // Read only when new figures come: a scroll or a resize needs no render of its own.
   const [rows] = useState(() => ({ offsetY: 0, height: 0 }));
   const [complete, setComplete] = useState<unknown>(undefined);
@@ -26,7 +26,7 @@ export function useRowsInSlices(figures: unknown, count: number, rowHeight: numb
   useEffect(() => {
     if (!done) startTransition(() => setComplete(figures));
   }, [done, figures]);
-  const height = rows.height > 0 ? rows.height : window.height;
+  const height = rows.height > 0 ? rows.height : windowSize.height;
   const onScreen = Math.ceil((Math.max(0, rows.offsetY) + height) / rowHeight) + 1;
   const drawn = done ? count : Math.min(count, onScreen);
   return {
