@@ -10,9 +10,11 @@ export const firstRows = 12;
 /** Rows added a frame after those: few enough to draw well within a frame on a slow phone. */
 export const rowsPerFrame = 3;
 
-// A row is a plain element laid out as the toolkit's views are.
+// A row is a plain element laid out as the toolkit's views are, in a plain block: rows added or a
+// footer changed lay out the new boxes alone, where a column of flex items is laid out again.
 const rowStyle =
-  '.vx-paged-row { display: flex; flex-direction: column; flex-shrink: 0; position: relative; ' +
+  '.vx-paged-rows { display: block; flex-shrink: 0; }\n' +
+  '.vx-paged-row { display: flex; flex-direction: column; position: relative; ' +
   'box-sizing: border-box; min-width: 0; }\n' +
   '.vx-paged-scrolling > * { pointer-events: none; }';
 /** How long after the last scroll event the rows take the pointer again. */
@@ -139,7 +141,7 @@ export function PagedList<T>({
       contentContainerStyle={contentContainerStyle}
       testID={testID}
     >
-      {rows}
+      <div className="vx-paged-rows">{rows}</div>
       <div ref={end} />
       {complete ? ListFooterComponent : heldFooter}
     </ScrollView>
