@@ -4,24 +4,15 @@ import { startTransition, useEffect, useState } from 'react';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
-import { Platform, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Platform, useColorScheme } from 'react-native';
 
 import { main } from '@/main';
 import { ConfigurationError } from '@/common/utils/configuration';
 import { reportError } from '@/common/utils/guard';
-import { darkTheme, lightTheme, palette } from '@/common/utils/theme';
+import { VXThemeProvider, darkTheme, lightTheme } from '@/common/utils/theme';
 import { removePageSplash } from '@/screens/splash/page_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
-
-function StartupFailure({ detail }: { detail: string | null }) {
-  return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.message}>Oops, something went wrong</Text>
-      {detail !== null ? <Text style={[styles.message, styles.detail]}>{detail}</Text> : null}
-    </View>
-  );
-}
+import { StartupFailure } from '@/screens/splash/startup_failure';
 
 // The web draws the first screen in the system font at once and swaps Poppins in, rather than
 // hiding its text until the font arrives.
@@ -57,19 +48,13 @@ export function Bootstrap() {
   const ready = app !== null && (fontsLoaded || fontError !== null || Platform.OS === 'web');
   if (!ready) {
     return (
-      <PaperProvider theme={dark ? darkTheme : lightTheme}>
+      <VXThemeProvider value={dark ? darkTheme : lightTheme}>
         {/* Startup fails only when the device's preferences cannot be opened. */}
         {failure !== null ? <StartupFailure detail={failure.detail} /> : <SplashScreen />}
-      </PaperProvider>
+      </VXThemeProvider>
     );
   }
   return app;
 }
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontSize: 16, textAlign: 'center', color: palette.grey },
-  detail: { fontSize: 13, marginTop: 12 },
-});
 
 registerRootComponent(Bootstrap);

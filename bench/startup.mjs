@@ -4,10 +4,11 @@
 // could not run.
 //
 //   node bench/startup.mjs [--runs N] [--throttled-runs N] [--lighthouse-runs N] [--no-lighthouse]
+//                          [--web-dir DIR]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -52,10 +53,11 @@ const targets = [
 // Command line and small helpers
 
 function parseArgs(argv) {
-  const options = { runs: 7, throttledRuns: 5, lighthouseRuns: 5, lighthouse: true };
+  const options = { runs: 7, throttledRuns: 5, lighthouseRuns: 5, lighthouse: true, webDir: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-lighthouse') options.lighthouse = false;
+    else if (arg === '--web-dir') options.webDir = resolve(argv[++i]);
     else if (arg === '--runs') options.runs = positiveInt(arg, argv[++i]);
     else if (arg === '--throttled-runs') options.throttledRuns = positiveInt(arg, argv[++i]);
     else if (arg === '--lighthouse-runs') options.lighthouseRuns = positiveInt(arg, argv[++i]);
@@ -290,25 +292,35 @@ async function describeResponse(response) {
   return {
     path: new URL(response.url()).pathname,
     kind: request.resourceType(),
+    startedAt: request.timing().startTime,
     encoding: response.headers()['content-encoding'] ?? 'identity',
     transferred: responseBodySize,
     decoded: body?.length ?? 0,
   };
 }
 
-/** Everything the first screen downloads, until it is visible and the network has gone quiet. */
+/**
+ * Everything the page downloads until its first screen is visible and the network has gone
+ * quiet. Scripts asked for before the screen was visible are the first screen's; those asked for
+ * after it (the rest of the app, loaded while the first screen is shown) are counted apart.
+ */
 function measureBytes(target) {
   return withPage(async (page) => {
     const pending = [];
     page.on('response', (response) => pending.push(describeResponse(response)));
     const quiet = waitForQuietNetwork(page);
     await openUntilReady(page, target);
+    const visibleAt = await page.evaluate(() => performance.timeOrigin + window.__benchReadyAt);
     await quiet();
-    const files = await Promise.all(pending);
+    const files = (await Promise.all(pending)).map((f) => ({
+      ...f,
+      afterVisible: f.startedAt > visibleAt,
+    }));
     const ofKind = (kind) => files.filter((f) => f.kind === kind);
     return {
       files,
-      js: sumSizes(ofKind('script')),
+      js: sumSizes(ofKind('script').filter((f) => !f.afterVisible)),
+      jsAfter: sumSizes(ofKind('script').filter((f) => f.afterVisible)),
       font: sumSizes(ofKind('font')),
       all: sumSizes(files),
     };
@@ -325,10 +337,14 @@ function printBytes(target, bytes) {
   const sorted = [...bytes.files].sort((a, b) => b.transferred - a.transferred);
   for (const f of sorted) {
     const sizes = `${kb(f.decoded).padStart(10)} → ${kb(f.transferred).padStart(10)}`;
-    console.log(`  ${f.kind.padEnd(10)} ${sizes}  ${f.encoding.padEnd(8)} ${f.path}`);
+    const when = f.afterVisible ? 'after' : 'before';
+    console.log(
+      `  ${f.kind.padEnd(10)} ${sizes}  ${f.encoding.padEnd(8)} ${when.padEnd(6)} ${f.path}`,
+    );
   }
   for (const [name, sum] of [
-    ['JavaScript', bytes.js],
+    ['JavaScript of the first screen', bytes.js],
+    ['JavaScript asked for after it was visible', bytes.jsAfter],
     ['fonts', bytes.font],
     ['all', bytes.all],
   ]) {
@@ -430,6 +446,7 @@ function printSummary({ coldStarts, slowStarts, bytes, lighthouseResults }) {
     ['slow phone: first paint, median', (t) => slowStarts[t].fcpMedian, ms],
     ['JS decoded', (t) => bytes[t].js.decoded, kb],
     ['JS transferred', (t) => bytes[t].js.transferred, kb],
+    ['JS after visible, decoded', (t) => bytes[t].jsAfter.decoded, kb],
     ['fonts decoded', (t) => bytes[t].font.decoded, kb],
     ['fonts transferred', (t) => bytes[t].font.transferred, kb],
     ['all transferred', (t) => bytes[t].all.transferred, kb],
@@ -480,7 +497,9 @@ async function main() {
   process.once('SIGINT', () => cleanUp().finally(() => process.exit(130)));
   try {
     section('builds');
-    buildApp();
+    // Another build of the app (an older one, say) is measured as it is.
+    if (options.webDir) targets[0].webDir = options.webDir;
+    else buildApp();
     buildBlank();
 
     section('servers');

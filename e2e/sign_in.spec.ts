@@ -79,28 +79,35 @@ for (const [what, blocked] of [
   });
 }
 
-test('after a failed download of the home screen, "Try again" shows it once the network is back', async ({
-  page,
-}) => {
-  await openApp(page);
-  await signInToHome(page, demo.memberEmail, demo.password);
-  let offline = true;
-  let homeRequests = 0;
-  let askedBeforeTryAgain: number | undefined;
-  await page.route(/\/_expo\/static\/js\/web\/(__common|home_screen)-/, (route) => {
-    if (!offline) askedBeforeTryAgain ??= homeRequests;
-    if (route.request().url().includes('/home_screen-')) homeRequests++;
-    return offline ? route.abort('internetdisconnected') : route.continue();
-  });
-  await page.reload();
-  await expect(page.getByText('Oops, something went wrong')).toBeVisible();
+// Signed in, the page's own bundle (the home screen's) or the app's code past the first screen
+// (the shared bundle): either way "Try again" shows home once the network is back, and until
+// then nothing was asked again by itself.
+for (const [what, blocked, counted] of [
+  ['the home screen', /\/_expo\/static\/js\/web\/home_screen-/, '/home_screen-'],
+  ['the app past the first screen', /\/_expo\/static\/js\/web\/app-/, '/app-'],
+] as const) {
+  test(`after a failed download of ${what}, "Try again" shows home once the network is back`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInToHome(page, demo.memberEmail, demo.password);
+    let offline = true;
+    let requests = 0;
+    let askedBeforeTryAgain: number | undefined;
+    await page.route(blocked, (route) => {
+      if (!offline) askedBeforeTryAgain ??= requests;
+      if (route.request().url().includes(counted)) requests++;
+      return offline ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.reload();
+    await expect(page.getByText('Oops, something went wrong')).toBeVisible();
 
-  offline = false;
-  await page.getByRole('button', { name: 'Try again' }).click();
-  await expectHome(page);
-  // Until the user's "Try again" the app never asked again by itself.
-  expect(askedBeforeTryAgain).toBe(1);
-});
+    offline = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expectHome(page);
+    expect(askedBeforeTryAgain).toBe(1);
+  });
+}
 
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 } });

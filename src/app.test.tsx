@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { Root } from '@/app';
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { UserModel } from '@/common/models/user_model';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
 import { ConfigurationService } from '@/common/services/api/configuration_service';
@@ -48,6 +49,7 @@ async function startApp(
     <Root
       storage={storage}
       authenticationCubit={cubit}
+      themeCubit={new ThemeCubit(storage)}
       client={http.client}
       authenticationService={authenticationService}
     />,

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import * as SystemUI from 'expo-system-ui';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -34,8 +33,9 @@ import { draftStore } from '@/common/utils/drafts';
 import { fireAndForget } from '@/common/utils/guard';
 import type { HttpClient } from '@/common/utils/http_client';
 import { replaceDefaultHeaders } from '@/common/utils/http_client';
-import { darkTheme, lightTheme } from '@/common/utils/theme';
+import { themeFor } from '@/common/utils/theme';
 import { AppStack, VXNavigator, navigatorKey } from '@/common/utils/vx_navigator';
+import { AppFrame } from '@/common/widgets/app_frame';
 import { DialogHost, closeAllDialogs } from '@/common/widgets/dialogs';
 import { VXErrorBoundary } from '@/common/widgets/error_boundary';
 import { usePageFocus } from '@/common/widgets/keyboard_focus';
@@ -47,14 +47,15 @@ import {
   useRead,
 } from '@/common/widgets/providers';
 import { OfflineBannerFrame } from '@/common/widgets/offline_banner';
-import { lazyScreen } from '@/common/widgets/open_on_demand';
+import { lazyScreen, openOnDemand } from '@/common/widgets/open_on_demand';
 import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { SnackHost } from '@/common/widgets/snack';
 import { showToast, toastConfig } from '@/common/widgets/toast';
 import { showUpdateDialog } from '@/common/widgets/update_dialog';
-import { ToolkitIcon } from '@/common/widgets/vx_icon';
+import { ToolkitThemeProvider } from '@/common/widgets/toolkit_theme';
 import { HomeServices } from '@/screens/home/home_services';
+import type { LoginPage } from '@/screens/login/login_screen';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
@@ -71,35 +72,35 @@ interface AppProps {
   authenticationService: AuthenticationService;
 }
 
-/** The root of the tree: what lives for the whole run. */
+const openLoginPage = (page: LoginPage) => openOnDemand(VXNavigator.goTo(page));
+
+/**
+ * The root of the tree: what lives for the whole run. `opening` is a page the first screen
+ * was asked for before this code had loaded: it opens once the navigator is ready.
+ */
 export function Root({
   storage,
   authenticationCubit,
+  themeCubit,
   ...app
-}: AppProps & { storage: StorageService; authenticationCubit: AuthenticationCubit }) {
+}: AppProps & {
+  storage: StorageService;
+  authenticationCubit: AuthenticationCubit;
+  themeCubit: ThemeCubit;
+  opening?: LoginPage;
+}) {
   return (
-    <Provide values={[storage, authenticationCubit]}>
-      <VeltrixApp {...app} />
+    <Provide values={[storage, authenticationCubit, themeCubit]}>
+      <BaseApp {...app} />
     </Provide>
   );
 }
 
-export function VeltrixApp(props: AppProps) {
-  const storage = useRead(StorageService);
-  const themeCubit = useOwnedCubit(() => new ThemeCubit(storage));
-  return (
-    <Provide values={[themeCubit]}>
-      <BaseApp {...props} />
-    </Provide>
-  );
-}
-
-function BaseApp(props: AppProps) {
+function BaseApp({ opening, ...props }: AppProps & { opening?: LoginPage }) {
   const themeCubit = useRead(ThemeCubit);
   const mode = useCubitSelector(themeCubit, (state) => state.mode);
-  const system = useColorScheme();
-  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = themeFor(mode, useColorScheme());
+  const dark = theme.dark;
   // The window behind the pages (seen while the keyboard or a page moves) takes the page colour.
   useEffect(() => {
     fireAndForget(SystemUI.setBackgroundColorAsync(theme.vx.pageBackground));
@@ -114,45 +115,50 @@ function BaseApp(props: AppProps) {
   const group = groupOf(status);
   const linking = useGroupLinking(group);
   useSessionEvents();
+  const pendingOpening = useRef(opening);
+  const onReady = () => {
+    crashReporter.recordPage(VXNavigator.currentPageName());
+    const page = pendingOpening.current;
+    pendingOpening.current = undefined;
+    if (page !== undefined && group === 'guest') openLoginPage(page);
+  };
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={{ icon: ToolkitIcon }}>
-        <View style={[styles.window, { backgroundColor: theme.vx.pageBackground }]}>
-          <View style={styles.column}>
-            <OfflineBannerFrame>
-              <Provide values={[props.authenticationService]}>
-                {/* A new navigator for each period of the gate: the history entries of an
+      <ToolkitThemeProvider theme={theme}>
+        <AppFrame theme={theme}>
+          <OfflineBannerFrame>
+            <Provide values={[props.authenticationService]}>
+              {/* A new navigator for each period of the gate: the history entries of an
                     ended session lead to nothing of it, and each period reads its address. */}
-                <NavigationContainer
-                  key={linking.period}
-                  ref={navigatorKey}
-                  linking={linking.options}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'Veltrix' }}
-                  onReady={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-                  onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
-                >
-                  <SessionScope group={group} client={props.client}>
-                    <AppStack
-                      group={group}
-                      pages={group === 'member' ? memberPages : guestPages}
-                      root={() => (
-                        <VXErrorBoundary>
-                          <AppContent {...props} status={status} />
-                        </VXErrorBoundary>
-                      )}
-                      frame={PageScaffold}
-                      guard={PageGuard}
-                    />
-                  </SessionScope>
-                </NavigationContainer>
-              </Provide>
-            </OfflineBannerFrame>
-          </View>
-        </View>
+              <NavigationContainer
+                key={linking.period}
+                ref={navigatorKey}
+                linking={linking.options}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Veltrix' }}
+                onReady={onReady}
+                onStateChange={() => crashReporter.recordPage(VXNavigator.currentPageName())}
+              >
+                <SessionScope group={group} client={props.client}>
+                  <AppStack
+                    group={group}
+                    pages={group === 'member' ? memberPages : guestPages}
+                    root={() => (
+                      <VXErrorBoundary>
+                        <AppContent {...props} status={status} />
+                      </VXErrorBoundary>
+                    )}
+                    frame={PageScaffold}
+                    guard={PageGuard}
+                  />
+                </SessionScope>
+              </NavigationContainer>
+            </Provide>
+          </OfflineBannerFrame>
+        </AppFrame>
         <DialogHost />
         <SnackHost />
-      </PaperProvider>
+      </ToolkitThemeProvider>
       <Toast config={toastConfig} />
     </SafeAreaProvider>
   );
@@ -277,7 +283,7 @@ export function AppContent({
       screen = <SplashScreen />;
       break;
     case 'unauthenticated':
-      screen = <LoginScreen authenticationService={authenticationService} />;
+      screen = <LoginScreen onOpen={openLoginPage} />;
       break;
     case 'unverified':
       screen = (
@@ -310,16 +316,6 @@ function GateScreen({ children }: { children: ReactNode }) {
   );
 }
 
-/** Browser windows wider than a tablet keep the app in a centred column of tablet width. */
-export const maxContentWidth = 820;
-
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? maxContentWidth : undefined,
-    overflow: 'hidden',
-  },
   gate: { flex: 1 },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { UserCubit } from '@/common/cubit/user_cubit';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
@@ -11,6 +10,7 @@ import { sharedCodeReady } from '@/common/utils/shared_code';
 import { useIsWide } from '@/common/utils/theme';
 import type { PageTable } from '@/common/utils/vx_navigator';
 import { VXNavigator } from '@/common/utils/vx_navigator';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { lazyScreen } from '@/common/widgets/open_on_demand';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 import { HomeServices } from '@/screens/home/home_services';
@@ -88,7 +88,7 @@ const EditUserRoute = lazyScreen(() =>
 function PageLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <LoadingIndicator accessibilityLabel="Loading" />
     </View>
   );
 }

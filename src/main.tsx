@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
+import { Appearance } from 'react-native';
 
 import { AuthenticationCubit } from '@/common/cubit/authentication_cubit';
+import { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { AuthenticationService } from '@/common/services/api/authentication_service';
 import { ConfigurationService } from '@/common/services/api/configuration_service';
 import { keptBackend } from '@/common/services/kept_research/kept_backend';
@@ -19,7 +21,7 @@ import { createSentryBackend } from '@/common/utils/crash_reporter/sentry_backen
 import { fireAndForget, installErrorGuard } from '@/common/utils/guard';
 import { createHttpClient } from '@/common/utils/http_client';
 
-import { Root } from './app';
+import { AppLoader } from './app_loader';
 
 /** Startup: crash reporting, the one HTTP client, storage, the session; then the app. */
 export async function main(): Promise<ReactElement> {
@@ -43,10 +45,14 @@ export async function main(): Promise<ReactElement> {
     authenticationService,
   );
   fireAndForget(authenticationCubit.sessionCheckRequested());
+  // Read before the first screen is drawn, so that it has the member's appearance at once.
+  const themeCubit = new ThemeCubit(storage);
+  themeCubit.initialLoadRequested(Appearance.getColorScheme() === 'dark');
   return (
-    <Root
+    <AppLoader
       storage={storage}
       authenticationCubit={authenticationCubit}
+      themeCubit={themeCubit}
       client={client}
       authenticationService={authenticationService}
     />

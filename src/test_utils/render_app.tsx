@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, ScrollView, Switch, TextInput } fro
 // Loaded by the first native-driven animated event (a list's scroll), the renderer is the
 // largest file of all.
 import 'react-native/Libraries/Renderer/shims/ReactNative';
-import { PaperProvider } from 'react-native-paper';
+import { ToolkitThemeProvider } from '@/common/widgets/toolkit_theme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme, lightTheme } from '@/common/utils/theme';
@@ -18,7 +18,6 @@ import { PageGuard } from '@/common/widgets/page_guard';
 import { PageScaffold } from '@/common/widgets/page_scaffold';
 import { Provide } from '@/common/widgets/providers';
 import { SnackHost } from '@/common/widgets/snack';
-import { ToolkitIcon } from '@/common/widgets/vx_icon';
 
 // React Native builds each of its components on first use, and on a cold cache jest transforms
 // their code then: seconds, inside the first test that renders a list or a field, and many
@@ -46,7 +45,7 @@ export function renderApp(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: ToolkitIcon }}>
+      <ToolkitThemeProvider theme={dark ? darkTheme : lightTheme}>
         <Provide values={provide}>
           <NavigationContainer ref={navigatorKey}>
             <AppStack
@@ -60,7 +59,7 @@ export function renderApp(
           <DialogHost />
           <SnackHost />
         </Provide>
-      </PaperProvider>
+      </ToolkitThemeProvider>
     </SafeAreaProvider>,
   );
 }

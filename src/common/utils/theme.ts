@@ -1,8 +1,10 @@
-import type { TextStyle } from 'react-native';
+import { createContext, useContext } from 'react';
+import type { ColorSchemeName, TextStyle } from 'react-native';
 import { Platform, useWindowDimensions } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { configureFonts, useTheme } from 'react-native-paper';
-// Imported from their own files: the toolkit's index would bring every component along.
+// Imported from their own files: the toolkit's index would bring every component along, and
+// the first screen draws none of them.
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
@@ -102,8 +104,19 @@ function buildTheme(base: MD3Theme, vx: VXColors): VXTheme {
 export const lightTheme = buildTheme(MD3LightTheme, lightColors);
 export const darkTheme = buildTheme(MD3DarkTheme, darkColors);
 
+// The app's own context rather than the toolkit's, so that screens drawn before the toolkit's
+// code has loaded have their colours too. The toolkit is given the same theme.
+const VXThemeContext = createContext<VXTheme>(lightTheme);
+
+export const VXThemeProvider = VXThemeContext.Provider;
+
 export function useVXTheme(): VXTheme {
-  return useTheme<VXTheme>();
+  return useContext(VXThemeContext);
+}
+
+/** The theme of a chosen mode; "system" follows the platform's brightness. */
+export function themeFor(mode: 'light' | 'dark' | 'system', system: ColorSchemeName): VXTheme {
+  return mode === 'dark' || (mode === 'system' && system === 'dark') ? darkTheme : lightTheme;
 }
 
 /** A wide screen (a tablet) is at least 600 logical pixels wide. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ToolkitThemeProvider } from '@/common/widgets/toolkit_theme';
 
 import { setCrashReporterBackend } from '@/common/utils/crash_reporter/crash_reporter';
 import { RecordingCrashReporter } from '@/common/utils/crash_reporter/recording_crash_reporter';
@@ -39,11 +39,11 @@ describe('VXErrorBoundary', () => {
     state.broken = true;
 
     render(
-      <PaperProvider theme={lightTheme}>
+      <ToolkitThemeProvider theme={lightTheme}>
         <VXErrorBoundary>
           <Fragile />
         </VXErrorBoundary>
-      </PaperProvider>,
+      </ToolkitThemeProvider>,
     );
 
     expect(await screen.findByText('Oops, something went wrong')).toBeOnTheScreen();

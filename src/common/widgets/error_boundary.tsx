@@ -1,12 +1,9 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
-import { textStyles, useVXTheme } from '@/common/utils/theme';
 
+import { FailurePage } from './failure_page';
 import { retryFailedLoads } from './open_on_demand';
 
 interface Props {
@@ -41,7 +38,7 @@ export class VXErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     const { onBack, backLabel = 'Go Back', frame } = this.props;
     const content = (
-      <FailedContent
+      <FailurePage
         label={onBack ? backLabel : 'Try again'}
         onPress={() => {
           retryFailedLoads();
@@ -54,37 +51,3 @@ export class VXErrorBoundary extends Component<Props, State> {
     return frame ? frame(content) : content;
   }
 }
-
-function FailedContent({
-  label,
-  onPress,
-  asPage,
-}: {
-  label: string;
-  onPress: () => void;
-  asPage: boolean;
-}) {
-  const theme = useVXTheme();
-  return (
-    <View
-      style={[
-        styles.content,
-        asPage && [styles.page, { backgroundColor: theme.vx.pageBackground }],
-      ]}
-      testID="error-boundary"
-    >
-      <Text style={[textStyles(theme).heading145, styles.message]} role="alert">
-        {genericMessage}
-      </Text>
-      <Button mode="contained" textColor="#FFFFFF" onPress={onPress}>
-        {label}
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
-});

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ToolkitThemeProvider } from '@/common/widgets/toolkit_theme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { connectivity } from '@/common/utils/connectivity';
@@ -18,7 +18,7 @@ const metrics = {
 function renderWithTheme(element: React.ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={lightTheme}>{element}</PaperProvider>
+      <ToolkitThemeProvider theme={lightTheme}>{element}</ToolkitThemeProvider>
     </SafeAreaProvider>,
   );
 }

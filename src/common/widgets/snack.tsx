@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { navigatorKey } from '@/common/utils/vx_navigator';
 
+import { snackDuration } from './notice_bar';
 import { useKeyboardHeight } from './vx_keyboard';
 
 export interface SnackAction {
@@ -46,8 +47,7 @@ export function showSnack(
   listener({ message, ...options, key: ++nextKey, page: topPage() });
 }
 
-/** How long a snack stays, in milliseconds. */
-export const snackDuration = 4000;
+export { snackDuration };
 
 // Above a page's bottom bar or buttons instead of covering them.
 const bottomOffset = 64;

@@ -5,7 +5,6 @@ import { useColorScheme } from 'react-native';
 import { palette } from '@/common/utils/theme';
 import { LoginScreen } from '@/screens/login/login_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
-import { authFixture } from '@/test_utils/auth_fixture';
 import { renderApp } from '@/test_utils/render_app';
 
 import { VXStatusBar } from './vx_app_bar';
@@ -24,14 +23,13 @@ describe('the status bar', () => {
     ['dark', 'light', 'light'],
   ] as const)(
     'on the first screens in the %s appearance of a %s system has %s icons',
-    async (appearance, system, icons) => {
+    (appearance, system, icons) => {
       jest.mocked(useColorScheme).mockReturnValue(system);
-      const { authenticationService } = await authFixture();
       const dark = appearance === 'dark';
       renderApp(<SplashScreen />, { dark });
       expect(barStyles()).toEqual([icons]);
       screen.unmount();
-      renderApp(<LoginScreen authenticationService={authenticationService} />, { dark });
+      renderApp(<LoginScreen onOpen={() => undefined} />, { dark });
       expect(barStyles()).toEqual([icons]);
     },
   );

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ToolkitThemeProvider } from '@/common/widgets/toolkit_theme';
 
 import { lightTheme } from '@/common/utils/theme';
 
 import { SnackHost, showSnack } from './snack';
 import { VXDropdown } from './vx_dropdown';
-import { ToolkitIcon } from './vx_icon';
 import type { FormController } from './vx_form';
 import { VXForm, useForm } from './vx_form';
 import type { VXTextFieldProps } from './vx_text_field';
@@ -24,11 +23,11 @@ function Harness({
   const form = useForm();
   onForm(form);
   return (
-    <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
+    <ToolkitThemeProvider theme={lightTheme}>
       <VXForm form={form} onSubmit={onSubmit}>
         <VXTextField {...field} />
       </VXForm>
-    </PaperProvider>
+    </ToolkitThemeProvider>
   );
 }
 
@@ -126,9 +125,9 @@ describe('VXTextField', () => {
 describe('VXDropdown and the snack bar', () => {
   it('shows only the box without a title', () => {
     render(
-      <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
+      <ToolkitThemeProvider theme={lightTheme}>
         <VXDropdown value={1} onChanged={jest.fn()} items={[{ value: 1, label: 'Annual' }]} />
-      </PaperProvider>,
+      </ToolkitThemeProvider>,
     );
     expect(screen.getByText('Annual')).toBeTruthy();
     expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Annual']);
@@ -136,10 +135,10 @@ describe('VXDropdown and the snack bar', () => {
 
   it('replaces the snack bar on screen at once', () => {
     render(
-      <PaperProvider theme={lightTheme} settings={{ icon: ToolkitIcon }}>
+      <ToolkitThemeProvider theme={lightTheme}>
         <Text>page</Text>
         <SnackHost />
-      </PaperProvider>,
+      </ToolkitThemeProvider>,
     );
     act(() => showSnack('first'));
     act(() => showSnack('second'));

@@ -1,23 +1,18 @@
 import type { TextStyle } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AuthenticationService } from '@/common/services/api/authentication_service';
+import type { PageName } from '@/common/utils/app_routes';
 import { settings } from '@/common/utils/configuration';
 import { fontFamily, palette, useIsWide, useVXTheme } from '@/common/utils/theme';
-import { VXNavigator } from '@/common/utils/vx_navigator';
-import { openOnDemand } from '@/common/widgets/open_on_demand';
+import { FilledButton } from '@/common/widgets/filled_button';
 import { VXIcon } from '@/common/widgets/vx_icon';
 import { VXStatusBar } from '@/common/widgets/vx_app_bar';
 
 const logo = require('../../../assets/images/veltrix-logoBlue.png');
 
-// Each page's code is downloaded when it is opened (after the code the pages share: its
-// page table waits for it); a failed download says so.
-const openEmailLogin = () => VXNavigator.goTo('emailLogin');
-const openTerms = () => VXNavigator.goTo('terms');
-const openTrouble = () => VXNavigator.goTo('trouble');
+/** The pages the first page opens. */
+export type LoginPage = Extract<PageName, 'emailLogin' | 'terms' | 'trouble'>;
 
 /** A text button of the footer: plain text that reacts to a tap, light on the first screen. */
 function FooterLink({
@@ -43,10 +38,10 @@ function FooterLink({
 }
 
 /**
- * The first page of a signed-out user. The pages it opens are built from their routes, with
- * the provided `AuthenticationService` it is given as well.
+ * The first page of a signed-out user; `onOpen` opens the pages it leads to (their code is
+ * downloaded then, and a failed download says so).
  */
-export function LoginScreen(_props: { authenticationService: AuthenticationService }) {
+export function LoginScreen({ onOpen }: { onOpen: (page: LoginPage) => void }) {
   const theme = useVXTheme();
   const wide = useIsWide();
   const footerSize = wide ? 16 : 11.15;
@@ -71,15 +66,12 @@ export function LoginScreen(_props: { authenticationService: AuthenticationServi
         alt="Veltrix"
       />
       <View style={{ height: 50 }} />
-      <Button
-        mode="contained"
+      <FilledButton
+        label="Login with Email"
         icon="email"
-        textColor="#FFFFFF"
-        onPress={() => openOnDemand(openEmailLogin())}
+        onPress={() => onOpen('emailLogin')}
         testID="login-with-email"
-      >
-        Login with Email
-      </Button>
+      />
       <View style={styles.flex} />
       <View style={styles.footer}>
         <VXIcon name="email" size={17.5} color={palette.grey} />
@@ -90,14 +82,14 @@ export function LoginScreen(_props: { authenticationService: AuthenticationServi
         <FooterLink
           label="Terms and Conditions"
           textStyle={footerText}
-          onPress={() => openOnDemand(openTerms())}
+          onPress={() => onOpen('terms')}
         />
         <Text style={footerText}>|</Text>
         <FooterLink
           label="FAQ"
           textStyle={footerText}
           minWidth={32.5}
-          onPress={() => openOnDemand(openTrouble())}
+          onPress={() => onOpen('trouble')}
         />
       </View>
     </SafeAreaView>

@@ -6,8 +6,8 @@ import type { UserService } from '@/common/services/api/user_service';
 import { textStyles, useVXTheme } from '@/common/utils/theme';
 import { usePageClose } from '@/common/utils/vx_navigator';
 import { fireAndForget } from '@/common/utils/guard';
+import { LoadingIndicator } from '@/common/widgets/loading_indicator';
 import { Provide, useCubitSelector, useOwnedCubit } from '@/common/widgets/providers';
-import { ActivityIndicator } from 'react-native-paper';
 import { VXKeyboardScrollView } from '@/common/widgets/vx_keyboard';
 import { VXTitleBar } from '@/common/widgets/vx_title_bar';
 
@@ -71,7 +71,7 @@ function EditUserFromList({
   return (
     <View style={[styles.page, styles.centre]} testID="edit-user-screen">
       {found.kind === 'loading' ? (
-        <ActivityIndicator accessibilityLabel="Loading users" />
+        <LoadingIndicator accessibilityLabel="Loading users" />
       ) : (
         <Text style={textStyles(theme).body}>{found.message}</Text>
       )}

@@ -1,0 +1,136 @@
+import type { ComponentProps, ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AuthenticationStatus } from '@/common/cubit/authentication_state';
+import type { ThemeCubit } from '@/common/cubit/theme_cubit';
+import { genericMessage } from '@/common/models/vx_exception';
+import { reportError } from '@/common/utils/guard';
+import { sharedCodeReady } from '@/common/utils/shared_code';
+import { VXThemeProvider, themeFor } from '@/common/utils/theme';
+import { AppFrame } from '@/common/widgets/app_frame';
+import { FailurePage } from '@/common/widgets/failure_page';
+import { NoticeBar } from '@/common/widgets/notice_bar';
+import { useCubitSelector } from '@/common/widgets/providers';
+import type { LoginPage } from '@/screens/login/login_screen';
+import { LoginScreen } from '@/screens/login/login_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+
+import type { Root as AppRoot } from './app';
+
+type RootProps = ComponentProps<typeof AppRoot>;
+
+// Everything past the first screen (the navigator, the toolkit, the signed-in app) is code of
+// its own, downloaded and run while the first screen is already shown.
+const loadRoot = (): Promise<ComponentType<RootProps>> =>
+  sharedCodeReady()
+    .then(() => import('./app'))
+    .then((module) => module.Root);
+
+/**
+ * The app, once its code has loaded. Until then the first screen is drawn from this bundle
+ * alone: the splash while the session is checked, the login page of a signed-out user. A page
+ * the login page is asked for meanwhile opens as soon as the app is there.
+ *
+ * A failed download is tried again only when the user asks: a signed-out user's next tap on
+ * the login page (told "Oops, something went wrong" when that tap's download fails too), or the
+ * "Try again" of a failure page otherwise.
+ */
+export function AppLoader(props: Omit<RootProps, 'opening'>) {
+  const [Root, setRoot] = useState<ComponentType<RootProps> | null>(null);
+  const [load, setLoad] = useState<'loading' | 'failed'>('loading');
+  const [opening, setOpening] = useState<LoginPage>();
+  const [notice, setNotice] = useState<string | null>(null);
+  // A page was asked for while this download ran.
+  const asked = useRef(false);
+  const attempt = useCallback(() => {
+    loadRoot().then(
+      // Mounting the whole app can be interrupted, so it does not block the page as one task.
+      (root) => startTransition(() => setRoot(() => root)),
+      (error: unknown) => {
+        reportError(error);
+        setLoad('failed');
+        // What was asked for is not opened later by surprise.
+        setOpening(undefined);
+        if (asked.current) setNotice(genericMessage);
+        asked.current = false;
+      },
+    );
+  }, []);
+  const status = useCubitSelector(props.authenticationCubit, (state) => state.status);
+  const known = status !== 'unknown';
+  useEffect(() => {
+    if (!known) return undefined;
+    // Once the first screen has been painted, so that its frame does not wait for the app's
+    // code (downloaded meanwhile by the page) to run.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(attempt, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [known, attempt]);
+  const retry = () => {
+    setLoad('loading');
+    attempt();
+  };
+  const open = (page: LoginPage) => {
+    setOpening(page);
+    asked.current = true;
+    if (load === 'failed') retry();
+  };
+  if (Root !== null) return <Root {...props} opening={opening} />;
+  return (
+    <FirstScreen
+      status={status}
+      themeCubit={props.themeCubit}
+      failed={load === 'failed'}
+      onOpen={open}
+      onRetry={retry}
+      notice={notice}
+      onNoticeGone={() => setNotice(null)}
+    />
+  );
+}
+
+function FirstScreen({
+  status,
+  themeCubit,
+  failed,
+  onOpen,
+  onRetry,
+  notice,
+  onNoticeGone,
+}: {
+  status: AuthenticationStatus;
+  themeCubit: ThemeCubit;
+  failed: boolean;
+  onOpen: (page: LoginPage) => void;
+  onRetry: () => void;
+  notice: string | null;
+  onNoticeGone: () => void;
+}) {
+  const theme = themeFor(
+    useCubitSelector(themeCubit, (state) => state.mode),
+    useColorScheme(),
+  );
+  let screen = <SplashScreen />;
+  if (status === 'unauthenticated') screen = <LoginScreen onOpen={onOpen} />;
+  else if (failed) screen = <FailurePage label="Try again" onPress={onRetry} asPage />;
+  // The same frame as the app's own, so that nothing moves when the app takes over.
+  return (
+    <SafeAreaProvider>
+      <VXThemeProvider value={theme}>
+        <AppFrame theme={theme}>
+          <View style={styles.screen}>{screen}</View>
+          {notice !== null ? <NoticeBar message={notice} onGone={onNoticeGone} /> : null}
+        </AppFrame>
+      </VXThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
