@@ -79,6 +79,49 @@ for (const [what, blocked] of [
   });
 }
 
+test('a keyboard user on the first screen keeps the control they are on when the rest of the app takes over', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/app-/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const terms = page.getByRole('button', { name: 'Terms and Conditions' });
+  await expect(terms).toBeFocused();
+
+  release();
+  // The app's snack bar region: only the app past the first screen draws it.
+  await expect(page.locator('[aria-live="polite"]')).toHaveCount(1);
+  await expect(terms).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('terms-screen')).toBeVisible();
+});
+
+test('opened at the address of a signed-out page, the first screen keeps the splash until the app shows that page', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/app-/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The app's code is asked for once the first screen has drawn what follows the session check.
+  const asked = page.waitForRequest(/\/_expo\/static\/js\/web\/app-/);
+  await page.goto('/terms');
+  await asked;
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('terms-screen')).toBeVisible();
+});
+
 // Signed in, the page's own bundle (the home screen's) or the app's code past the first screen
 // (the shared bundle): either way "Try again" shows home once the network is back, and until
 // then nothing was asked again by itself.
@@ -96,7 +139,9 @@ for (const [what, blocked, counted] of [
     let askedBeforeTryAgain: number | undefined;
     await page.route(blocked, (route) => {
       if (!offline) askedBeforeTryAgain ??= requests;
-      if (route.request().url().includes(counted)) requests++;
+      // The page also downloads the app's bundle ahead (a fetch): only loads are counted.
+      const request = route.request();
+      if (request.url().includes(counted) && request.resourceType() === 'script') requests++;
       return offline ? route.abort('internetdisconnected') : route.continue();
     });
     await page.reload();

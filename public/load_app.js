@@ -6,14 +6,17 @@
 // was presented: an animation frame callback runs before its frame is painted, and a task queued
 // from it can start the long evaluation before the splash has reached the screen.
 //
-// data-shared names the bundle of modules that several lazily loaded screens share. The first
-// screen needs none of it, so it is fetched after the others and run only when first needed. A lazy bundle runs only once the
+// data-shared names the bundle of modules that several lazily loaded screens share, the app past
+// its first screen (data-app) among them. The first screen needs none of it, so both are
+// fetched after the others and run only when first needed. A lazy bundle runs only once the
 // shared one has: the runtime tries a registered module at once, and a module whose factory
 // fails for want of a shared module stays failed for good. Until then it is only downloaded.
 (() => {
   const script = document.currentScript;
   const bundles = script.getAttribute('data-bundles').split(' ');
   const shared = script.getAttribute('data-shared');
+  // The bundle of the app past its first screen, asked for as soon as that screen is drawn.
+  const app = script.getAttribute('data-app');
 
   const add = (src, ordered) =>
     new Promise((resolve, reject) => {
@@ -79,11 +82,11 @@
     const loads = bundles.map((src) => add(src, true));
     // Without its bundles there is no app to tell the user; the browser logs the failed request.
     for (const load of loads) load.catch(() => {});
-    if (!shared) return;
-    // Only downloaded meanwhile: it runs when the first lazy screen asks for it, so the first
-    // screen's page does not spend its first seconds evaluating code it does not show. A
-    // failure here is met again, and shown, by that screen.
-    loads[loads.length - 1].then(() => download(shared)).catch(() => {});
+    // Only downloaded meanwhile: they run when the first screen asks for them, so the page does
+    // not spend its first seconds evaluating code it does not show. A failure here is met again,
+    // and shown, then.
+    const later = [shared, app].filter(Boolean);
+    loads[loads.length - 1].then(() => later.forEach(download)).catch(() => {});
   };
   const afterTwoFrames = () => requestAnimationFrame(() => requestAnimationFrame(run));
   if (

@@ -164,7 +164,8 @@ function runBundlesAfterFirstFrame(dir) {
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
     .join('');
   const sharedAttribute = shared.length ? ` data-shared="${shared[0]}"` : '';
-  const loader = `<script src="/load_app.js" data-bundles="${bundles.join(' ')}"${sharedAttribute} defer></script>`;
+  const appAttribute = ` data-app="${appBundle(dir)}"`;
+  const loader = `<script src="/load_app.js" data-bundles="${bundles.join(' ')}"${sharedAttribute}${appAttribute} defer></script>`;
   writeFileSync(
     page,
     html
@@ -172,6 +173,17 @@ function runBundlesAfterFirstFrame(dir) {
       .replace('</head>', `${links}</head>`)
       .replace('</body>', `${loader}</body>`),
   );
+}
+
+/**
+ * The bundle of the app past its first screen (src/app.tsx and what only it imports): the
+ * loader downloads it with the shared one, so that it is at hand when the first screen asks.
+ */
+function appBundle(dir) {
+  const folder = join(dir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(folder).filter((name) => /^app-[0-9a-f]+\.js$/.test(name));
+  if (names.length !== 1) throw new Error(`the export holds ${names.length} app bundles, not one`);
+  return `/_expo/static/js/web/${names[0]}`;
 }
 
 /**

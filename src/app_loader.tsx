@@ -7,10 +7,12 @@ import type { AuthenticationStatus } from '@/common/cubit/authentication_state';
 import type { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { genericMessage } from '@/common/models/vx_exception';
 import { reportError } from '@/common/utils/guard';
+import { openedAtStart } from '@/common/utils/launch_address';
 import { sharedCodeReady } from '@/common/utils/shared_code';
 import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { AppFrame } from '@/common/widgets/app_frame';
 import { FailurePage } from '@/common/widgets/failure_page';
+import { focusedControl, refocusControl } from '@/common/widgets/keyboard_focus';
 import { NoticeBar } from '@/common/widgets/notice_bar';
 import { useCubitSelector } from '@/common/widgets/providers';
 import type { LoginPage } from '@/screens/login/login_screen';
@@ -44,10 +46,18 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
   const [notice, setNotice] = useState<string | null>(null);
   // A page was asked for while this download ran.
   const asked = useRef(false);
+  // The control a keyboard user was on: it has the focus again in the app's drawing of the page.
+  const focused = useRef<ReturnType<typeof focusedControl>>(null);
+  useEffect(() => {
+    if (Root !== null) refocusControl(focused.current);
+  }, [Root]);
   const attempt = useCallback(() => {
     loadRoot().then(
       // Mounting the whole app can be interrupted, so it does not block the page as one task.
-      (root) => startTransition(() => setRoot(() => root)),
+      (root) => {
+        focused.current = focusedControl();
+        startTransition(() => setRoot(() => root));
+      },
       (error: unknown) => {
         reportError(error);
         setLoad('failed');
@@ -59,11 +69,12 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
     );
   }, []);
   const status = useCubitSelector(props.authenticationCubit, (state) => state.status);
-  const known = status !== 'unknown';
+  // A stored session most likely opens the app itself: its code is wanted at once. Otherwise it
+  // runs once the first screen has been painted, so that its frame does not wait for that code
+  // (downloaded meanwhile by the page).
+  const known = status !== 'unknown' || props.storage.ssoToken !== undefined;
   useEffect(() => {
     if (!known) return undefined;
-    // Once the first screen has been painted, so that its frame does not wait for the app's
-    // code (downloaded meanwhile by the page) to run.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => (timer = setTimeout(attempt, 0)));
     return () => {
@@ -115,8 +126,11 @@ function FirstScreen({
     useCubitSelector(themeCubit, (state) => state.mode),
     useColorScheme(),
   );
+  // Another address may open a page of its own over the login page, or sign in first: only the
+  // app's navigator can tell, so the splash stays until it is there.
+  const [atStart] = useState(openedAtStart);
   let screen = <SplashScreen />;
-  if (status === 'unauthenticated') screen = <LoginScreen onOpen={onOpen} />;
+  if (status === 'unauthenticated' && atStart) screen = <LoginScreen onOpen={onOpen} />;
   else if (failed) screen = <FailurePage label="Try again" onPress={onRetry} asPage />;
   // The same frame as the app's own, so that nothing moves when the app takes over.
   return (

@@ -25,6 +25,12 @@ export function usePointerOnly(_container: RefObject<View | null>): void {}
 
 export function focusAfter(_container: RefObject<View | null>): void {}
 
+export function focusedControl(): null {
+  return null;
+}
+
+export function refocusControl(_control: null): void {}
+
 // An Android keyboard or D-pad moves between all the parts by itself (no arrow handling here).
 export function rovingTabStop(_isStop: boolean): object {
   return {};

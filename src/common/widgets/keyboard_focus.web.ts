@@ -169,6 +169,25 @@ export function usePageFocus(container: RefObject<View | null>): void {
   }, [container]);
 }
 
+/** The control that has the focus now (none when nothing does). */
+export function focusedControl(): Opener | null {
+  return focusLost() ? null : currentOpener();
+}
+
+/**
+ * Gives the focus to that control again where it is drawn anew (the first screen's login page
+ * replaced by the app's own): after the new page has taken the focus itself, and only while it
+ * still has it, so a place the user moved to meanwhile is kept.
+ */
+export function refocusControl(control: Opener | null): void {
+  if (control === null) return;
+  requestAnimationFrame(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const pageHasIt = active?.getAttribute('tabindex') === '-1' && !active.matches(focusable);
+    if (focusLost() || pageHasIt) giveFocusBack(control);
+  });
+}
+
 /** Escape runs `onEscape` while it is given (a dialog open above takes Escape first). */
 export function useEscapeKey(onEscape: (() => void) | undefined): void {
   const latest = useRef(onEscape);

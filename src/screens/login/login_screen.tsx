@@ -20,16 +20,19 @@ function FooterLink({
   textStyle,
   minWidth,
   onPress,
+  testID,
 }: {
   label: string;
   textStyle: TextStyle;
   minWidth?: number;
   onPress: () => void;
+  testID: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      testID={testID}
       style={({ pressed }) => [styles.footerLink, { minWidth, opacity: pressed ? 0.5 : 1 }]}
     >
       <Text style={textStyle}>{label}</Text>
@@ -83,6 +86,7 @@ export function LoginScreen({ onOpen }: { onOpen: (page: LoginPage) => void }) {
           label="Terms and Conditions"
           textStyle={footerText}
           onPress={() => onOpen('terms')}
+          testID="login-terms"
         />
         <Text style={footerText}>|</Text>
         <FooterLink
@@ -90,6 +94,7 @@ export function LoginScreen({ onOpen }: { onOpen: (page: LoginPage) => void }) {
           textStyle={footerText}
           minWidth={32.5}
           onPress={() => onOpen('trouble')}
+          testID="login-faq"
         />
       </View>
     </SafeAreaView>
