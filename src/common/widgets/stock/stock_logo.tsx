@@ -1,4 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LogoImage } from './logo_image';
 
 /** A company logo in a white circle; it is decoration, the name is always beside it. */
 export function StockLogo({ url, radius }: { url: string; radius: number }) {
@@ -10,12 +12,7 @@ export function StockLogo({ url, radius }: { url: string; radius: number }) {
       importantForAccessibility="no-hide-descendants"
       testID="stock-logo"
     >
-      <Image
-        source={{ uri: url }}
-        style={{ width: size * 0.75, height: size * 0.75 }}
-        resizeMode="contain"
-        alt=""
-      />
+      <LogoImage url={url} side={size * 0.75} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useCubitState, useRead } from '@/common/widgets/providers';
 import type { PagingFooter } from '@/common/widgets/use_paging';
 import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
+import { PagedList } from '@/common/widgets/paged_list';
 
 import { CompanyListCubit } from '../cubit/company_list_cubit';
 import { CompanyItem } from './company_item';
@@ -112,8 +112,7 @@ export function CompanyBuilder({
     );
   }
   return (
-    // Rows are recycled as they scroll out, so a long list costs what a screenful does.
-    <FlashList
+    <PagedList
       data={state.companies}
       keyExtractor={(company, index) => `${index}-${company.symbol}`}
       renderItem={renderItem}
@@ -127,7 +126,6 @@ export function CompanyBuilder({
         />
       }
       onEndReached={state.hasReachedMax ? undefined : loadMore}
-      onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
       style={styles.fill}
       testID="company-list"

@@ -1,12 +1,12 @@
-import { memo, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsModel } from '@/common/models/news_model';
 import { fireAndForget } from '@/common/utils/guard';
 import { goToLink } from '@/common/utils/launcher';
 import { fontFamily, palette, textStyles, useVXTheme } from '@/common/utils/theme';
 
-const logo = require('../../../../../assets/images/veltrix-logoBlue.png');
+import { NewsPicture } from './news_picture';
 
 /** How long ago `date` was, in the words of a relative-time formatter, then "ago". */
 export function _getTimeAgoString(date: Date, now: number = Date.now()): string {
@@ -57,10 +57,7 @@ export const NewsItem = memo(function NewsItem({
       accessibilityRole="link"
       testID="news-item"
     >
-      <View style={styles.picture}>
-        <Image source={logo} style={styles.placeholder} resizeMode="contain" alt="" />
-        {news.imageUrl ? <ArticlePicture key={news.imageUrl} url={news.imageUrl} /> : null}
-      </View>
+      <NewsPicture url={news.imageUrl} />
       <View style={styles.gap15} />
       <Text style={[textStyles(theme).heading145, { fontSize: isWide ? 16 : 14.5, color: accent }]}>
         {news.title}
@@ -71,39 +68,9 @@ export const NewsItem = memo(function NewsItem({
   );
 });
 
-const fadeMs = 300;
-
-/**
- * The article's picture, faded in once loaded. On the web the fade is a CSS transition: an
- * animated value there is a React render per frame, for every picture arriving while the list
- * scrolls.
- */
-function ArticlePicture({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const onLoad = () => {
-    if (Platform.OS === 'web') setLoaded(true);
-    else Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  };
-  const fade = Platform.OS === 'web' ? [styles.webFade, { opacity: loaded ? 1 : 0 }] : { opacity };
-  return (
-    <Animated.Image
-      source={{ uri: url }}
-      style={[StyleSheet.absoluteFill, fade]}
-      resizeMode="cover"
-      onLoad={onLoad}
-      alt=""
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  picture: { height: 185, width: '100%', overflow: 'hidden', justifyContent: 'center' },
-  placeholder: { width: '60%', height: '60%', alignSelf: 'center' },
   gap15: { height: 15 },
   gap5: { height: 5 },
   time: { alignItems: 'flex-end' },
   timeAgo: { color: palette.grey, fontFamily: fontFamily.bold, fontSize: 12.5 },
-  // Web-only style keys, which react-native's types do not know.
-  webFade: { transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` } as object,
 });

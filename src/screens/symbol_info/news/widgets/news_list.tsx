@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { KeptMarkView } from '@/common/widgets/kept_mark';
 import { useCubitState, useRead } from '@/common/widgets/providers';
 import { usePaging } from '@/common/widgets/use_paging';
 import { LoadingIndicator } from '@/common/widgets/loading_indicator';
+import { PagedList } from '@/common/widgets/paged_list';
 
 import { NewsCubit } from '../cubit/news_cubit';
 
@@ -63,7 +63,7 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
     );
   }
   const caption = [textStyles(theme).body, styles.footerText];
-  const renderFooter = () => (
+  const listFooter = (
     <View style={styles.footer} testID="news-footer">
       {footer === 'loading' ? (
         <LoadingIndicator accessibilityLabel="Loading more news" />
@@ -86,15 +86,13 @@ export function NewsList({ symbol, exchange }: { symbol: string; exchange: strin
   return (
     <View style={styles.fill}>
       <KeptMarkView kept={state.kept} onRetry={retry} />
-      {/* Articles are recycled as they scroll out, so a long list costs what a screenful does. */}
-      <FlashList<NewsModel>
+      <PagedList
         data={state.news}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
-        ListFooterComponent={renderFooter}
+        ListFooterComponent={listFooter}
         onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
         alwaysBounceVertical
         testID="news-list"
       />

@@ -1,0 +1,149 @@
+import type { ComponentType, ReactElement, RefObject } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { addPageStyle } from './page_style';
+import type { PagedListProps } from './paged_list';
+
+/** Rows drawn with the list itself: more than the tallest screen holds. */
+export const firstRows = 12;
+/** Rows added a frame after those: few enough to draw well within a frame on a slow phone. */
+export const rowsPerFrame = 3;
+
+// A row is a plain element laid out as the toolkit's views are, in a plain block: rows added or a
+// footer changed lay out the new boxes alone, where a column of flex items is laid out again.
+const rowStyle =
+  '.vx-paged-rows { display: block; flex-shrink: 0; }\n' +
+  '.vx-paged-row { display: flex; flex-direction: column; position: relative; ' +
+  'box-sizing: border-box; min-width: 0; }\n' +
+  '.vx-paged-scrolling > * { pointer-events: none; }';
+/** How long after the last scroll event the rows take the pointer again. */
+const scrollSettleMs = 150;
+
+function scrollNode(scroll: RefObject<ScrollView | null>): HTMLElement | null {
+  const view = scroll.current as unknown as { getScrollableNode?: () => unknown } | null;
+  const node = view?.getScrollableNode?.();
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
+interface RowProps<T> {
+  item: T;
+  first: boolean;
+  renderItem: PagedListProps<T>['renderItem'];
+  Separator: ComponentType | undefined;
+}
+
+// Rows already drawn stay as they are while later ones are added.
+const Row = memo(function Row<T>({ item, first, renderItem, Separator }: RowProps<T>) {
+  return (
+    <div className="vx-paged-row">
+      {first || !Separator ? null : <Separator />}
+      {renderItem({ item })}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/**
+ * On the web a plain scroll area holds every row loaded, in order, laid out once, so scrolling
+ * is the browser's alone and the end is watched by it. A page that arrives is added a few rows
+ * a frame, the footer it replaces staying below them until the last one is in.
+ */
+export function PagedList<T>({
+  data,
+  keyExtractor,
+  renderItem,
+  ItemSeparatorComponent,
+  ListFooterComponent,
+  onEndReached,
+  contentContainerStyle,
+  style,
+  testID,
+}: PagedListProps<T>) {
+  addPageStyle(rowStyle);
+  const scroll = useRef<ScrollView>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState(() => Math.min(data.length, firstRows));
+  const count = Math.min(drawn, data.length);
+  const complete = count === data.length;
+  const [heldFooter, setHeldFooter] = useState(ListFooterComponent);
+  if (complete && heldFooter !== ListFooterComponent) setHeldFooter(ListFooterComponent);
+
+  // While the list scrolls its rows ignore the pointer: each row passing under a resting mouse
+  // would otherwise be hovered and left, two renders of its pressable, on every frame.
+  useEffect(() => {
+    const node = scrollNode(scroll);
+    if (!node) return;
+    let lastScroll = 0;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      const left = lastScroll + scrollSettleMs - performance.now();
+      if (left > 0) settle = setTimeout(settled, left);
+      else {
+        settle = undefined;
+        node.classList.remove('vx-paged-scrolling');
+      }
+    };
+    const scrolled = () => {
+      lastScroll = performance.now();
+      if (settle !== undefined) return;
+      node.classList.add('vx-paged-scrolling');
+      settle = setTimeout(settled, scrollSettleMs);
+    };
+    node.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', scrolled);
+      if (settle !== undefined) clearTimeout(settle);
+      node.classList.remove('vx-paged-scrolling');
+    };
+  }, []);
+
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn(Math.min(count + rowsPerFrame, data.length)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [complete, count, data.length]);
+
+  // Asked once the last row is in and the end is within a screen of sight; watched anew after
+  // each page, so a list still shorter than its screen asks again.
+  useEffect(() => {
+    const root = scrollNode(scroll);
+    const target = end.current;
+    if (!complete || !onEndReached || !root || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onEndReached();
+      },
+      { root, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [complete, count, onEndReached]);
+
+  const rows = [];
+  for (let index = 0; index < count; index++) {
+    const item = data[index] as T;
+    rows.push(
+      <Row<T>
+        key={keyExtractor(item, index)}
+        item={item}
+        first={index === 0}
+        renderItem={renderItem}
+        Separator={ItemSeparatorComponent}
+      />,
+    );
+  }
+  return (
+    <ScrollView
+      ref={scroll}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    >
+      <div className="vx-paged-rows">{rows}</div>
+      <div ref={end} />
+      {complete ? ListFooterComponent : heldFooter}
+    </ScrollView>
+  );
+}
