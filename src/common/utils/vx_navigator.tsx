@@ -10,7 +10,7 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import type { AppRoutes, PageName, RouteGroup, TabRouteName, TabRoutes } from './app_routes';
 
@@ -117,6 +117,26 @@ export function usePageClose(): ClosePage {
 /** Changes the parameters of the caller's page in place: its address follows, no new entry. */
 export function usePageParamsChange<N extends PageName>(): (params: Partial<AppRoutes[N]>) => void {
   return useContext(PageRouteContext).setParams;
+}
+
+// Long enough for a choice's answer to come and be drawn first.
+const laterParamsMs = 300;
+
+/**
+ * `usePageParamsChange`, done a moment later: the navigator draws the whole stack again for
+ * new parameters, which should not hold back what the member's choice shows. The latest
+ * parameters asked for win; none are set once the caller is gone.
+ */
+export function useLaterPageParamsChange<N extends PageName>(): (
+  params: Partial<AppRoutes[N]>,
+) => void {
+  const setParams = usePageParamsChange<N>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return (params) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setParams(params), laterParamsMs);
+  };
 }
 
 /** The standard frame a page is drawn in when it is pushed with `addScaffold`. */

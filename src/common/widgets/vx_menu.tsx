@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -149,7 +149,9 @@ export function VXMenuButton<T>({
             accessibilityRole="menuitem"
             // One tab stop: the item the arrows are on.
             {...rovingTabStop(index === active)}
-            onFocus={() => setActive(index)}
+            // A press focuses the item it chooses, and closes the menu: the menu is not drawn
+            // again for the focus first, on the way.
+            onFocus={() => startTransition(() => setActive(index))}
             onPress={() => choose(index)}
             style={({ pressed }) => [
               styles.item,

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
-import { usePageParamsChange } from '@/common/utils/vx_navigator';
+import { useLaterPageParamsChange } from '@/common/utils/vx_navigator';
 import {
   Provide,
   useCubitListener,
@@ -32,6 +32,14 @@ import { symbolAddress } from './symbol_address';
 import { ShareButton } from './widgets/share_button';
 import { StockHeader } from './widgets/stock_header';
 import { SymbolContent } from './widgets/symbol_content';
+
+// The page is drawn again whenever its address follows the section, the format or the period;
+// its parts are drawn again only when their own inputs change.
+const Back = memo(VXBackButton);
+const Share = memo(ShareButton);
+const Header = memo(StockHeader);
+const Dropdowns = memo(SymbolDropdowns);
+const Content = memo(SymbolContent);
 
 /** The symbol screen itself: it owns the section, chart and statistics state holders. */
 export function SymbolInfoBody({
@@ -80,7 +88,7 @@ export function SymbolInfoBody({
     },
   );
   // The address follows the section, the format and the period, in place.
-  const changeParams = usePageParamsChange<'symbol'>();
+  const changeParams = useLaterPageParamsChange<'symbol'>();
   useCubitListener(navigationCubit, (state) =>
     changeParams(symbolAddress(state, eodCubit.state.selectedOption)),
   );
@@ -99,23 +107,23 @@ export function SymbolInfoBody({
     <Provide values={[navigationCubit, eodCubit, statsCubit, statementsCubit]}>
       <View style={styles.page} testID="symbol-info-screen">
         <View style={styles.top}>
-          <VXBackButton />
-          <ShareButton
+          <Back />
+          <Share
             symbol={symbol}
             exchange={exchange}
             title={`${companyName || record?.name || symbol} (${symbol})`}
           />
         </View>
-        <StockHeader
+        <Header
           companyName={companyName || record?.name || ''}
           symbol={symbol}
           logo={logo || record?.logo || ''}
         />
         <View style={styles.gap} />
-        <SymbolDropdowns symbol={symbol} exchange={exchange} />
+        <Dropdowns symbol={symbol} exchange={exchange} />
         <View style={styles.gap} />
         <View style={styles.content}>
-          <SymbolContent
+          <Content
             symbol={symbol}
             exchange={exchange}
             newsService={newsService}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Linking, Share, StyleSheet } from 'react-native';
 
 import { FinancialsService } from '@/common/services/api/financials_service';
@@ -271,16 +271,16 @@ describe('SymbolInfoScreen from its address', () => {
   it('the address follows the section, the format and the period, in place', async () => {
     await openAt({});
     expect(address()).toBe('/symbol/ACME/XNAS');
+    // It follows a moment after the choice, which is drawn first.
+    const addressBecomes = (path: string) => waitFor(() => expect(address()).toBe(path));
     fireEvent.press(screen.getByTestId('chart-period-5Y'));
-    await act(async () => undefined);
-    expect(address()).toBe('/symbol/ACME/XNAS?period=5Y');
+    await addressBecomes('/symbol/ACME/XNAS?period=5Y');
     await chooseSection('Cash Flow');
-    expect(address()).toBe('/symbol/ACME/XNAS/cash?period=5Y');
+    await addressBecomes('/symbol/ACME/XNAS/cash?period=5Y');
     fireEvent.press(screen.getByTestId('format-dropdown'));
     await act(async () => undefined);
     fireEvent.press(screen.getByText('TTM'));
-    await act(async () => undefined);
-    expect(address()).toBe('/symbol/ACME/XNAS/cash?format=TTM&period=5Y');
+    await addressBecomes('/symbol/ACME/XNAS/cash?format=TTM&period=5Y');
     // No new entry: one page above home.
     expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
   });

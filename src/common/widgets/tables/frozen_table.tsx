@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDragScroll } from '@/common/widgets/drag_scroll';
@@ -25,6 +31,8 @@ export function FrozenTable({
   testID,
   rowsTestID,
   cellsTestID,
+  onRowsScroll,
+  onRowsLayout,
 }: {
   /** The header over the first column. */
   corner: ReactNode;
@@ -43,6 +51,10 @@ export function FrozenTable({
   testID?: string;
   rowsTestID?: string;
   cellsTestID?: string;
+  /** Told how far down the rows are scrolled. */
+  onRowsScroll?: (offsetY: number) => void;
+  /** Told how high the rows' scroll area is. */
+  onRowsLayout?: (height: number) => void;
 }) {
   const header = useRef<ScrollView>(null);
   const cellsView = useRef<ScrollView>(null);
@@ -70,6 +82,16 @@ export function FrozenTable({
         focusable
         accessibilityLabel={rowsLabel}
         testID={rowsTestID}
+        onScroll={
+          onRowsScroll &&
+          ((event: NativeSyntheticEvent<NativeScrollEvent>) =>
+            onRowsScroll(event.nativeEvent.contentOffset.y))
+        }
+        scrollEventThrottle={onRowsScroll && 16}
+        onLayout={
+          onRowsLayout &&
+          ((event: LayoutChangeEvent) => onRowsLayout(event.nativeEvent.layout.height))
+        }
       >
         <View style={styles.row}>
           <View style={{ width: firstColumnWidth }}>{firstColumn}</View>

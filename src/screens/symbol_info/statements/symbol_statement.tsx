@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
@@ -46,8 +46,8 @@ interface Shown {
 /**
  * One statement section: the page's period with its arrows, and the table. A load keeps the
  * table on screen, its arrows replaced by a progress indicator, until the next table is ready;
- * that one is drawn as an interruptible render and fades in, so the page stays responsive
- * while it is built.
+ * that one comes at once with the rows that fill the screen (the table draws the others in an
+ * interruptible render right after), and fades in when it is another section's.
  */
 export function SymbolStatements({
   symbol,
@@ -65,10 +65,9 @@ export function SymbolStatements({
   const cubit = useRead(StatementsCubit);
   const state = useCubitState(cubit);
   // A section chosen starts its load at once, so an outcome belongs to the section then shown.
-  const [shown, setShown] = useState<Shown | null>(null);
-  if (!isPending(state.status) && shown?.state !== state) setShown({ option, state });
-  const view = useDeferredValue(shown);
-  const busy = isPending(state.status) || view !== shown;
+  const [view, setView] = useState<Shown | null>(null);
+  if (!isPending(state.status) && view?.state !== state) setView({ option, state });
+  const busy = isPending(state.status);
   const retry = () => cubit.retryRequested();
   const title = [textStyles(theme).heading145, styles.message, { fontSize: isWide ? 16 : 14.5 }];
   const table = view && view.state.status === 'success' ? view.state.statements : [];

@@ -11,6 +11,7 @@ import { compactCurrency, compactNumber, formatDate } from '@/common/utils/forma
 import type { VXTheme } from '@/common/utils/theme';
 import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
 import { FrozenTable } from '@/common/widgets/tables/frozen_table';
+import { useRowsInSlices } from '@/common/widgets/tables/row_slices';
 
 import { FigureCells } from './figure_cells';
 import { figureWidth } from './figure_width';
@@ -118,18 +119,27 @@ function useTableStyles() {
 const LabelColumn = memo(function LabelColumn({
   fields,
   fiveYearCashFlowAverage,
+  drawn,
+  undrawnHeight,
 }: {
   fields: readonly StatementFieldModel[];
   fiveYearCashFlowAverage: number;
+  drawn: number;
+  undrawnHeight: number;
 }) {
   const look = useTableStyles();
-  return fields.map((field, index) => (
-    <View key={index} style={look.label(field)}>
-      <Text style={look.labelText(field)} testID="statement-label">
-        {statementLabel(field, fiveYearCashFlowAverage)}
-      </Text>
-    </View>
-  ));
+  return (
+    <>
+      {fields.slice(0, drawn).map((field, index) => (
+        <View key={index} style={look.label(field)}>
+          <Text style={look.labelText(field)} testID="statement-label">
+            {statementLabel(field, fiveYearCashFlowAverage)}
+          </Text>
+        </View>
+      ))}
+      <View style={{ height: undrawnHeight }} />
+    </>
+  );
 });
 
 /**
@@ -148,8 +158,16 @@ function StatementTableView({
   statements: readonly BaseStatementModel[];
 }) {
   const look = useTableStyles();
+  // New figures draw the rows on screen first and the others right after.
+  const { drawn, undrawnHeight, onRowsScroll, onRowsLayout } = useRowsInSlices(
+    statements,
+    fields.length,
+    rowHeight,
+  );
   return (
     <FrozenTable
+      onRowsScroll={onRowsScroll}
+      onRowsLayout={onRowsLayout}
       testID="statement-table"
       rowsTestID="statement-rows"
       cellsTestID="statement-figures"
@@ -168,18 +186,28 @@ function StatementTableView({
         />
       ))}
       firstColumn={
-        <LabelColumn fields={fields} fiveYearCashFlowAverage={fiveYearCashFlowAverage} />
+        <LabelColumn
+          fields={fields}
+          fiveYearCashFlowAverage={fiveYearCashFlowAverage}
+          drawn={drawn}
+          undrawnHeight={undrawnHeight}
+        />
       }
-      cells={fields.map((field, index) => (
-        <View key={index} style={look.figures(field)}>
-          <FigureCells
-            texts={statements.map((s) => statementCellText(s.data, field.value))}
-            textStyle={field.isBold ? look.boldFigureText : look.figureText}
-            color={look.color}
-            bold={field.isBold}
-          />
-        </View>
-      ))}
+      cells={
+        <>
+          {fields.slice(0, drawn).map((field, index) => (
+            <View key={index} style={look.figures(field)}>
+              <FigureCells
+                texts={statements.map((s) => statementCellText(s.data, field.value))}
+                textStyle={field.isBold ? look.boldFigureText : look.figureText}
+                color={look.color}
+                bold={field.isBold}
+              />
+            </View>
+          ))}
+          <View style={{ height: undrawnHeight }} />
+        </>
+      }
     />
   );
 }
