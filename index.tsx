@@ -9,7 +9,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { main } from '@/main';
 import { ConfigurationError } from '@/common/utils/configuration';
 import { reportError } from '@/common/utils/guard';
-import { VXThemeProvider, darkTheme, lightTheme } from '@/common/utils/theme';
+import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { removePageSplash } from '@/screens/splash/page_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { StartupFailure } from '@/screens/splash/startup_failure';
@@ -27,7 +27,7 @@ export function Bootstrap() {
   const [app, setApp] = useState<ReactElement | null>(null);
   const [failure, setFailure] = useState<Failure>(null);
   const [fontsLoaded, fontError] = useFonts(fonts);
-  const dark = useColorScheme() === 'dark';
+  const theme = themeFor('system', useColorScheme());
   useEffect(removePageSplash, []);
   useEffect(() => {
     // The app's first render can be interrupted, so it does not block the page as one task.
@@ -48,7 +48,7 @@ export function Bootstrap() {
   const ready = app !== null && (fontsLoaded || fontError !== null || Platform.OS === 'web');
   if (!ready) {
     return (
-      <VXThemeProvider value={dark ? darkTheme : lightTheme}>
+      <VXThemeProvider value={theme}>
         {/* Startup fails only when the device's preferences cannot be opened. */}
         {failure !== null ? <StartupFailure detail={failure.detail} /> : <SplashScreen />}
       </VXThemeProvider>

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { revokeSession } from './support/api';
 import { expectHome, openApp, openProfile, signInToHome } from './support/app';
 import { demo, expect, expectAccessible, test } from './support/fixtures';
@@ -79,15 +81,23 @@ for (const [what, blocked] of [
   });
 }
 
-test('a keyboard user on the first screen keeps the control they are on when the rest of the app takes over', async ({
-  page,
-}) => {
+const appBundle = /\/_expo\/static\/js\/web\/app-/;
+
+/** Holds back the bundle of the app past its first screen until the returned call. */
+async function holdAppBundle(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/_expo\/static\/js\/web\/app-/, async (route) => {
+  await page.route(appBundle, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('a keyboard user on the first screen keeps the control they are on when the rest of the app takes over', async ({
+  page,
+}) => {
+  const release = await holdAppBundle(page);
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.keyboard.press('Tab');
@@ -106,14 +116,9 @@ test('a keyboard user on the first screen keeps the control they are on when the
 test('opened at the address of a signed-out page, the first screen keeps the splash until the app shows that page', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/_expo\/static\/js\/web\/app-/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppBundle(page);
   // The app's code is asked for once the first screen has drawn what follows the session check.
-  const asked = page.waitForRequest(/\/_expo\/static\/js\/web\/app-/);
+  const asked = page.waitForRequest(appBundle);
   await page.goto('/terms');
   await asked;
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -122,12 +127,12 @@ test('opened at the address of a signed-out page, the first screen keeps the spl
   await expect(page.getByTestId('terms-screen')).toBeVisible();
 });
 
-// Signed in, the page's own bundle (the home screen's) or the app's code past the first screen
-// (the shared bundle): either way "Try again" shows home once the network is back, and until
+// Signed in, the page's own bundle (the home screen's) or the bundle of the app past the first
+// screen: either way "Try again" shows home once the network is back, and until
 // then nothing was asked again by itself.
 for (const [what, blocked, counted] of [
   ['the home screen', /\/_expo\/static\/js\/web\/home_screen-/, '/home_screen-'],
-  ['the app past the first screen', /\/_expo\/static\/js\/web\/app-/, '/app-'],
+  ['the app past the first screen', appBundle, '/app-'],
 ] as const) {
   test(`after a failed download of ${what}, "Try again" shows home once the network is back`, async ({
     page,

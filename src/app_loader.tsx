@@ -53,7 +53,7 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
   }, [Root]);
   const attempt = useCallback(() => {
     loadRoot().then(
-      // Mounting the whole app can be interrupted, so it does not block the page as one task.
+      // Mounted as a transition: an urgent update (a tap on the first screen) goes first.
       (root) => {
         focused.current = focusedControl();
         startTransition(() => setRoot(() => root));
@@ -82,6 +82,8 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
       clearTimeout(timer);
     };
   }, [known, attempt]);
+  // The same from one drawing to the next, so the notice keeps its time on screen.
+  const clearNotice = useCallback(() => setNotice(null), []);
   const retry = () => {
     setLoad('loading');
     attempt();
@@ -100,7 +102,7 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
       onOpen={open}
       onRetry={retry}
       notice={notice}
-      onNoticeGone={() => setNotice(null)}
+      onNoticeGone={clearNotice}
     />
   );
 }
