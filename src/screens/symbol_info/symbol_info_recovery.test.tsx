@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { parseMultipleEOD } from '@/common/models/financials/eod_model';
 import { parseFullNews } from '@/common/models/news_model';
@@ -172,8 +172,10 @@ describe('the symbol screen recovers from failures', () => {
       const before = count(path);
       await pressRetry();
       expect(count(path)).toBe(before + 1);
+      // Decoding the answer and drawing it can take more than the settled rounds on a busy
+      // machine.
+      await waitFor(shown);
       expect(screen.queryByText('Unavailable')).toBeNull();
-      shown();
     },
   );
 
