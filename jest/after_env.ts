@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // `pure`: this file's clean-up must run before the one Testing Library adds when a suite
 // imports it.
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { closeAllDialogs } from '@/common/widgets/dialogs';
 import { loadIconFonts } from '@/common/widgets/vx_icon';
+
+// A screen's first drawing in a suite transforms and builds the components it uses: on a cold
+// cache and a busy machine that alone can pass the default second of a `findBy` or `waitFor`.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Dialogs live at the root of the app: one a test leaves open must not reach the next. Then the
 // screen is unmounted at once: Testing Library's own clean-up first lets the event loop turn,

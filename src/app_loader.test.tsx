@@ -15,6 +15,12 @@ import { darkTheme } from '@/common/utils/theme';
 import { fakeHttpClient } from '@/test_utils/fake_http';
 
 import { AppLoader } from './app_loader';
+// The app's code and the pages these tests open are loaded on demand, which jest does by
+// transforming them on a cold cache: seconds on a busy machine. Touched here, they load with the
+// suite, outside any test's time-out.
+import './app';
+import '@/screens/home/home_screen';
+import '@/screens/login/terms/terms_screen';
 
 // The app's code waits for the shared code first: holding that back holds the app back.
 jest.mock('@/common/utils/shared_code', () => ({ sharedCodeReady: jest.fn() }));
