@@ -4,6 +4,9 @@
 // time, and exits non-zero only when a step could not run.
 //
 //   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N]
+//                               [--only statements]
+//
+// `--only statements` signs in, opens the company and times its statement switches alone.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +35,7 @@ const statementSections = [
 ];
 
 function parseArgs(argv) {
-  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000 };
+  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000, only: null };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => argv[++i];
@@ -40,6 +43,7 @@ function parseArgs(argv) {
     else if (arg === '--cpu') options.cpu = positive(arg, next());
     else if (arg === '--timeout-ms') options.timeoutMs = positive(arg, next());
     else if (arg === '--web-dir') options.webDir = resolve(next());
+    else if (arg === '--only') options.only = oneOf(arg, next(), ['statements']);
     else throw new Error(`unknown option ${arg}`);
   }
   return options;
@@ -49,6 +53,11 @@ function positive(name, value) {
   const number = Number(value);
   if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} needs a positive number`);
   return number;
+}
+
+function oneOf(name, value, allowed) {
+  if (!allowed.includes(value)) throw new Error(`${name} takes one of ${allowed.join(', ')}`);
+  return value;
 }
 
 function median(values) {
@@ -248,6 +257,7 @@ async function choose(page, dropdownTestId, item, check, arg, timeoutMs) {
 
 async function oneRun(browser, baseUrl, options, figures, log) {
   const { timeoutMs, cpu } = options;
+  const everything = options.only === null;
   const { context, page } = await newThrottledPage(browser, baseUrl, cpu);
   const record = (name, value) => {
     (figures[name] ??= []).push(value);
@@ -265,16 +275,21 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     if (tabMs === null) await page.getByTestId('search-main').waitFor({ timeout: 60_000 });
     await settle(page);
 
-    // The popular list, scrolled to its end.
-    await page.getByRole('button', { name: 'Biggest Gainers' }).click({ timeout: timeoutMs });
-    await page.getByTestId('company-list').waitFor({ timeout: timeoutMs });
-    await settle(page);
-    const companies = await scrollToEnd(page, 'company-list', 'No more companies', timeoutMs);
-    record('company list scroll: frames missed', companies.reached ? companies.missedShare : null);
-    record('company list scroll: longest frame', companies.reached ? companies.longest : null);
-    await page.getByTestId('company-list-back').click({ timeout: timeoutMs });
-    await page.getByTestId('search-main').waitFor({ timeout: timeoutMs });
-    await settle(page);
+    if (everything) {
+      // The popular list, scrolled to its end.
+      await page.getByRole('button', { name: 'Biggest Gainers' }).click({ timeout: timeoutMs });
+      await page.getByTestId('company-list').waitFor({ timeout: timeoutMs });
+      await settle(page);
+      const companies = await scrollToEnd(page, 'company-list', 'No more companies', timeoutMs);
+      record(
+        'company list scroll: frames missed',
+        companies.reached ? companies.missedShare : null,
+      );
+      record('company list scroll: longest frame', companies.reached ? companies.longest : null);
+      await page.getByTestId('company-list-back').click({ timeout: timeoutMs });
+      await page.getByTestId('search-main').waitFor({ timeout: timeoutMs });
+      await settle(page);
+    }
 
     await page.getByLabel('Find companies', { exact: true }).fill(longHistory.query);
     const suggestion = page
@@ -299,7 +314,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     const chartLabel = () =>
       page.locator('[role="img"][aria-label^="Price history over"]').getAttribute('aria-label');
     const periodGroup = page.getByRole('radiogroup', { name: 'Chart period' });
-    for (const period of periods) {
+    for (const period of everything ? periods : []) {
       const before = await chartLabel();
       const radio = periodGroup.getByRole('radio', { name: period, exact: true });
       record('period switch', await timePress(page, radio, checks.chartChanged, before, timeoutMs));
@@ -335,6 +350,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
       }
     }
 
+    if (!everything) return;
     await page.getByTestId('section-dropdown').click({ timeout: timeoutMs });
     await page.getByRole('menuitem', { name: 'News', exact: true }).click({ timeout: timeoutMs });
     await page.getByTestId('news-item').first().waitFor({ timeout: timeoutMs });

@@ -117,11 +117,13 @@ export class KeptResearchStore {
     generation = this.generation,
   ): Promise<void> {
     if (generation !== this.generation) return;
-    const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
     const key = partKey(company, part);
-    const size = key.length + text.length;
+    // Encoded in turn, not at once: an answer is kept right after it is published, and the
+    // page draws it before the copy is made.
     await this.exclusive(async () => {
       if (generation !== this.generation) return;
+      const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
+      const size = key.length + text.length;
       const index = await this.indexOf(owner);
       let entry = index.companies.find((e) => e.company === company);
       if (!entry) {

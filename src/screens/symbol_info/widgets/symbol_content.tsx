@@ -1,9 +1,13 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import type { NewsService } from '@/common/services/api/news_service';
 import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
 import { FadeIn } from '@/common/widgets/fade_in';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
 import { SymbolNavigationCubit } from '../cubit/symbol_navigation_cubit';
+import type { SymbolOption } from '../cubit/symbol_navigation_state';
 import { isStatementOption } from '../cubit/symbol_navigation_state';
 import { MetricsScreen } from '../metrics/metrics_screen';
 import { NewsScreen } from '../news/news_screen';
@@ -11,7 +15,13 @@ import { SymbolStatements } from '../statements/symbol_statement';
 
 const fadeMs = 355;
 
-/** The chosen section. */
+const isMetricsOption = (option: SymbolOption) => option === 'metrics' || option === 'pillars';
+
+/**
+ * The chosen section. The metrics (or the pillars), once shown, stay built while another
+ * section is shown, out of sight and out of reach: leaving them costs nothing, and they come
+ * back as they were left.
+ */
 export function SymbolContent({
   symbol,
   exchange,
@@ -25,10 +35,15 @@ export function SymbolContent({
 }) {
   const navigationCubit = useRead(SymbolNavigationCubit);
   const option = useCubitSelector(navigationCubit, (s) => s.option);
+  const metricsShown = isMetricsOption(option);
+  const [metricsKept, setMetricsKept] = useState(metricsShown ? option : null);
+  if (metricsShown && metricsKept !== option) setMetricsKept(option);
+  const metrics = metricsShown ? option : metricsKept;
+  let section = null;
   if (isStatementOption(option)) {
     // One statements view for the three sections: it keeps the table on screen until the next
     // section's is ready, and fades that one in itself.
-    return (
+    section = (
       <SymbolStatements
         key="statements"
         symbol={symbol}
@@ -37,29 +52,34 @@ export function SymbolContent({
         fadeMs={fadeMs}
       />
     );
-  }
-  let section;
-  switch (option) {
-    case 'metrics':
-      section = <MetricsScreen showPillars={false} />;
-      break;
-    case 'pillars':
-      section = <MetricsScreen showPillars />;
-      break;
-    case 'news':
-      section = (
+  } else if (option === 'news') {
+    section = (
+      <FadeIn key="news" durationMs={fadeMs} curve="easeOut">
         <NewsScreen
           symbol={symbol}
           exchange={exchange}
           newsService={newsService}
           research={research}
         />
-      );
-      break;
+      </FadeIn>
+    );
   }
   return (
-    <FadeIn key={option} durationMs={fadeMs} curve="easeOut">
+    <>
+      {metrics ? (
+        // Hidden, it is out of the page's layout, of the tab order and of what is read out.
+        <View key={metrics} style={metricsShown ? styles.fill : styles.hidden}>
+          <FadeIn durationMs={fadeMs} curve="easeOut" replayOn={metricsShown}>
+            <MetricsScreen showPillars={metrics === 'pillars'} />
+          </FadeIn>
+        </View>
+      ) : null}
       {section}
-    </FadeIn>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
