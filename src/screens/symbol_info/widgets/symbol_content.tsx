@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsService } from '@/common/services/api/news_service';
@@ -14,6 +14,9 @@ import { NewsScreen } from '../news/news_screen';
 import { SymbolStatements } from '../statements/symbol_statement';
 
 const fadeMs = 355;
+
+// Drawn again only for the other of metrics and pillars: hidden or shown, it is the same.
+const Metrics = memo(MetricsScreen);
 
 const isMetricsOption = (option: SymbolOption) => option === 'metrics' || option === 'pillars';
 
@@ -70,7 +73,7 @@ export function SymbolContent({
         // Hidden, it is out of the page's layout, of the tab order and of what is read out.
         <View key={metrics} style={metricsShown ? styles.fill : styles.hidden}>
           <FadeIn durationMs={fadeMs} curve="easeOut" replayOn={metricsShown}>
-            <MetricsScreen showPillars={metrics === 'pillars'} />
+            <Metrics showPillars={metrics === 'pillars'} />
           </FadeIn>
         </View>
       ) : null}

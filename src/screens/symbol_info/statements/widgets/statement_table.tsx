@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
@@ -165,6 +165,10 @@ function StatementTableView({
   });
   const { drawn, undrawnHeight, drawnColumns } = slices;
   const periods = statements.slice(0, drawnColumns);
+  // Another format of the section has the same labels: those drawn stay as they are.
+  const [labelled, setLabelled] = useState<readonly StatementFieldModel[] | null>(null);
+  if (drawn === fields.length && labelled !== fields) setLabelled(fields);
+  const labels = labelled === fields ? fields.length : drawn;
   return (
     <FrozenTable
       onRowsScroll={slices.onRowsScroll}
@@ -192,8 +196,8 @@ function StatementTableView({
         <LabelColumn
           fields={fields}
           fiveYearCashFlowAverage={fiveYearCashFlowAverage}
-          drawn={drawn}
-          undrawnHeight={undrawnHeight}
+          drawn={labels}
+          undrawnHeight={(fields.length - labels) * rowHeight}
         />
       }
       cells={
