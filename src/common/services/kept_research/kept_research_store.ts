@@ -118,9 +118,10 @@ export class KeptResearchStore {
   ): Promise<void> {
     if (generation !== this.generation) return;
     const key = partKey(company, part);
-    // Encoded in turn, not at once: an answer is kept right after it is published, and the
-    // page draws it before the copy is made.
     await this.exclusive(async () => {
+      // An answer is kept right after it is published: the page draws it (in the promise
+      // callbacks of this task) before the copy is made, in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (generation !== this.generation) return;
       const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
       const size = key.length + text.length;
