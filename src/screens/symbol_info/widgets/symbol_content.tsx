@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NewsService } from '@/common/services/api/news_service';
 import type { CompanyResearch } from '@/common/services/kept_research/kept_research_store';
+import { OnScreenContext } from '@/common/widgets/connectivity_hooks';
 import { FadeIn } from '@/common/widgets/fade_in';
 import { useCubitSelector, useRead } from '@/common/widgets/providers';
 
@@ -70,11 +71,14 @@ export function SymbolContent({
   return (
     <>
       {metrics ? (
-        // Hidden, it is out of the page's layout, of the tab order and of what is read out.
+        // Hidden, it is out of the page's layout, of the tab order and of what is read out, and
+        // what failed in it waits to be asked again.
         <View key={metrics} style={metricsShown ? styles.fill : styles.hidden}>
-          <FadeIn durationMs={fadeMs} curve="easeOut" replayOn={metricsShown}>
-            <Metrics showPillars={metrics === 'pillars'} />
-          </FadeIn>
+          <OnScreenContext.Provider value={metricsShown}>
+            <FadeIn durationMs={fadeMs} curve="easeOut" replayOn={metricsShown}>
+              <Metrics showPillars={metrics === 'pillars'} />
+            </FadeIn>
+          </OnScreenContext.Provider>
         </View>
       ) : null}
       {section}
