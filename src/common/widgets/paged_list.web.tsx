@@ -7,8 +7,12 @@ import type { PagedListProps } from './paged_list';
 
 /** Rows drawn with the list itself: more than the tallest screen holds. */
 export const firstRows = 12;
-/** Rows added a frame after those: few enough to draw well within a frame on a slow phone. */
-export const rowsPerFrame = 3;
+/**
+ * Rows added at a time after those, built between frames. Each addition lays out and paints
+ * the list again whatever its size, so a few larger steps; few enough that putting them in the
+ * page stays within a frame on a slow phone.
+ */
+export const rowsPerFrame = 8;
 
 // A row is a plain element laid out as the toolkit's views are, in a plain block: rows added or a
 // footer changed lay out the new boxes alone, where a column of flex items is laid out again.
