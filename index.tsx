@@ -8,7 +8,8 @@ import { Platform, useColorScheme } from 'react-native';
 
 import { main } from '@/main';
 import { ConfigurationError } from '@/common/utils/configuration';
-import { reportError } from '@/common/utils/guard';
+import { fireAndForget, reportError } from '@/common/utils/guard';
+import { inSteps } from '@/common/utils/in_steps';
 import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { removePageSplash } from '@/screens/splash/page_splash';
 import { SplashScreen } from '@/screens/splash/splash_screen';
@@ -57,4 +58,14 @@ export function Bootstrap() {
   return app;
 }
 
-registerRootComponent(Bootstrap);
+// On the web, the libraries of the first drawing are evaluated a piece per task, and that drawing
+// is a transition: interruptible, it does not hold the page as one long task either. Phones run
+// it all at once, as their launch expects the app to be registered straight away.
+fireAndForget(
+  inSteps([
+    () => registerRootComponent,
+    () => [useFonts, SplashScreen],
+    () => main,
+    () => startTransition(() => registerRootComponent(Bootstrap)),
+  ]),
+);

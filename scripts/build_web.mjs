@@ -61,7 +61,10 @@ export function buildWeb({ force = false } = {}) {
     return;
   }
   console.log('building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // WEB_SOURCE_MAPS=1 writes source maps beside the bundles, for profiling a build.
+  const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : [];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1' },

@@ -67,6 +67,21 @@ const NewPasswordScreen = lazyScreen(() =>
   import('@/screens/new_password/new_password_screen').then((m) => m.NewPasswordScreen),
 );
 
+/**
+ * What the first drawing of the app uses, evaluated one piece per task before it (a module is
+ * evaluated on its first use): that drawing, interruptible, then has no long piece of its own.
+ */
+export const firstDrawingModules = [
+  () => NavigationContainer,
+  () => AppStack,
+  () => ToolkitThemeProvider,
+  () => Toast,
+  () => SnackHost,
+  () => DialogHost,
+  () => [OfflineBannerFrame, PageScaffold, PageGuard, VXErrorBoundary],
+  () => [guestPages, memberPages, SystemUI.setBackgroundColorAsync],
+];
+
 interface AppProps {
   client: HttpClient;
   authenticationService: AuthenticationService;

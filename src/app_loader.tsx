@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AuthenticationStatus } from '@/common/cubit/authentication_state';
 import type { ThemeCubit } from '@/common/cubit/theme_cubit';
 import { genericMessage } from '@/common/models/vx_exception';
+import { inSteps } from '@/common/utils/in_steps';
 import { reportError } from '@/common/utils/guard';
 import { openedAtStart } from '@/common/utils/launch_address';
+import { initialSafeAreaMetrics } from '@/common/utils/safe_area_metrics';
 import { sharedCodeReady } from '@/common/utils/shared_code';
 import { VXThemeProvider, themeFor } from '@/common/utils/theme';
 import { AppFrame } from '@/common/widgets/app_frame';
@@ -28,7 +30,10 @@ type RootProps = ComponentProps<typeof AppRoot>;
 const loadRoot = (): Promise<ComponentType<RootProps>> =>
   sharedCodeReady()
     .then(() => import('./app'))
-    .then((module) => module.Root);
+    .then(async (module) => {
+      await inSteps(module.firstDrawingModules);
+      return module.Root;
+    });
 
 /**
  * The app, once its code has loaded. Until then the first screen is drawn from this bundle
@@ -93,17 +98,25 @@ export function AppLoader(props: Omit<RootProps, 'opening'>) {
     asked.current = true;
     if (load === 'failed') retry();
   };
-  if (Root !== null) return <Root {...props} opening={opening} />;
+  // One safe area around both: the app's own provider starts from the insets already measured
+  // here and draws at once, instead of drawing nothing until it has measured them itself and then
+  // drawing the whole app again in one long, uninterruptible render.
   return (
-    <FirstScreen
-      status={status}
-      themeCubit={props.themeCubit}
-      failed={load === 'failed'}
-      onOpen={open}
-      onRetry={retry}
-      notice={notice}
-      onNoticeGone={clearNotice}
-    />
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+      {Root !== null ? (
+        <Root {...props} opening={opening} />
+      ) : (
+        <FirstScreen
+          status={status}
+          themeCubit={props.themeCubit}
+          failed={load === 'failed'}
+          onOpen={open}
+          onRetry={retry}
+          notice={notice}
+          onNoticeGone={clearNotice}
+        />
+      )}
+    </SafeAreaProvider>
   );
 }
 
@@ -136,14 +149,12 @@ function FirstScreen({
   else if (failed) screen = <FailurePage label="Try again" onPress={onRetry} asPage />;
   // The same frame as the app's own, so that nothing moves when the app takes over.
   return (
-    <SafeAreaProvider>
-      <VXThemeProvider value={theme}>
-        <AppFrame theme={theme}>
-          <View style={styles.screen}>{screen}</View>
-          {notice !== null ? <NoticeBar message={notice} onGone={onNoticeGone} /> : null}
-        </AppFrame>
-      </VXThemeProvider>
-    </SafeAreaProvider>
+    <VXThemeProvider value={theme}>
+      <AppFrame theme={theme}>
+        <View style={styles.screen}>{screen}</View>
+        {notice !== null ? <NoticeBar message={notice} onGone={onNoticeGone} /> : null}
+      </AppFrame>
+    </VXThemeProvider>
   );
 }
 
