@@ -3,7 +3,9 @@
 // browser context each run. It prints medians and the worst of each figure; it never fails on
 // time, and exits non-zero only when a step could not run.
 //
-//   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N]
+//   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N] [--lists]
+//
+// --lists runs only the steps that scroll the company list and the news to their ends.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +34,7 @@ const statementSections = [
 ];
 
 function parseArgs(argv) {
-  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000 };
+  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000, listsOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => argv[++i];
@@ -40,6 +42,7 @@ function parseArgs(argv) {
     else if (arg === '--cpu') options.cpu = positive(arg, next());
     else if (arg === '--timeout-ms') options.timeoutMs = positive(arg, next());
     else if (arg === '--web-dir') options.webDir = resolve(next());
+    else if (arg === '--lists') options.listsOnly = true;
     else throw new Error(`unknown option ${arg}`);
   }
   return options;
@@ -247,20 +250,21 @@ async function choose(page, dropdownTestId, item, check, arg, timeoutMs) {
 }
 
 async function oneRun(browser, baseUrl, options, figures, log) {
-  const { timeoutMs, cpu } = options;
+  const { timeoutMs, cpu, listsOnly } = options;
   const { context, page } = await newThrottledPage(browser, baseUrl, cpu);
   const record = (name, value) => {
     (figures[name] ??= []).push(value);
     log(`    ${name}: ${value === null ? `over ${timeoutMs} ms` : format(name, value)}`);
   };
   try {
-    record('cold start → login', await coldStart(page, timeoutMs));
+    const login = await coldStart(page, timeoutMs);
+    if (!listsOnly) record('cold start → login', login);
     // The tab is pressed as soon as home is there, as a member who knows where to go would.
     await signIn(page, timeoutMs);
 
     const searchTab = page.getByRole('tab', { name: 'Company Search', exact: true });
     const tabMs = await timePress(page, searchTab, checks.testIdVisible, 'search-main', timeoutMs);
-    record('search tab → content', tabMs);
+    if (!listsOnly) record('search tab → content', tabMs);
     // A tab that never came is waited for a while longer, so the rest of the run can go on.
     if (tabMs === null) await page.getByTestId('search-main').waitFor({ timeout: 60_000 });
     await settle(page);
@@ -288,7 +292,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
       'Price history over one year.',
       timeoutMs,
     );
-    record('open VTMQ (10,997 days) → chart drawn', chartMs);
+    if (!listsOnly) record('open VTMQ (10,997 days) → chart drawn', chartMs);
     if (chartMs === null) {
       await page
         .locator('[role="img"][aria-label^="Price history over"]')
@@ -299,7 +303,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     const chartLabel = () =>
       page.locator('[role="img"][aria-label^="Price history over"]').getAttribute('aria-label');
     const periodGroup = page.getByRole('radiogroup', { name: 'Chart period' });
-    for (const period of periods) {
+    for (const period of listsOnly ? [] : periods) {
       const before = await chartLabel();
       const radio = periodGroup.getByRole('radio', { name: period, exact: true });
       record('period switch', await timePress(page, radio, checks.chartChanged, before, timeoutMs));
@@ -312,7 +316,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
             '[data-testid="statement-table"], [data-testid="statements-message"]',
           )?.textContent ?? '',
       );
-    for (const section of statementSections) {
+    for (const section of listsOnly ? [] : statementSections) {
       const sectionMs = await choose(
         page,
         'section-dropdown',
