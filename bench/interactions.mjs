@@ -3,10 +3,11 @@
 // browser context each run. It prints medians and the worst of each figure; it never fails on
 // time, and exits non-zero only when a step could not run.
 //
-//   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N]
+//   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N] [--lists]
 //                               [--only statements]
 //
-// `--only statements` signs in, opens the company and times its statement switches alone.
+// --lists runs only the steps that scroll the company list and the news to their ends;
+// --only statements signs in, opens the company and times its statement switches alone.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +36,14 @@ const statementSections = [
 ];
 
 function parseArgs(argv) {
-  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000, only: null };
+  const options = {
+    runs: 5,
+    cpu: 4,
+    webDir: null,
+    timeoutMs: 30_000,
+    listsOnly: false,
+    statementsOnly: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => argv[++i];
@@ -43,8 +51,12 @@ function parseArgs(argv) {
     else if (arg === '--cpu') options.cpu = positive(arg, next());
     else if (arg === '--timeout-ms') options.timeoutMs = positive(arg, next());
     else if (arg === '--web-dir') options.webDir = resolve(next());
-    else if (arg === '--only') options.only = oneOf(arg, next(), ['statements']);
+    else if (arg === '--lists') options.listsOnly = true;
+    else if (arg === '--only') options.statementsOnly = oneOf(arg, next(), ['statements']);
     else throw new Error(`unknown option ${arg}`);
+  }
+  if (options.listsOnly && options.statementsOnly) {
+    throw new Error('--lists and --only statements leave nothing in common to run');
   }
   return options;
 }
@@ -57,7 +69,7 @@ function positive(name, value) {
 
 function oneOf(name, value, allowed) {
   if (!allowed.includes(value)) throw new Error(`${name} takes one of ${allowed.join(', ')}`);
-  return value;
+  return true;
 }
 
 function median(values) {
@@ -256,26 +268,26 @@ async function choose(page, dropdownTestId, item, check, arg, timeoutMs) {
 }
 
 async function oneRun(browser, baseUrl, options, figures, log) {
-  const { timeoutMs, cpu } = options;
-  const everything = options.only === null;
+  const { timeoutMs, cpu, listsOnly, statementsOnly } = options;
   const { context, page } = await newThrottledPage(browser, baseUrl, cpu);
   const record = (name, value) => {
     (figures[name] ??= []).push(value);
     log(`    ${name}: ${value === null ? `over ${timeoutMs} ms` : format(name, value)}`);
   };
   try {
-    record('cold start → login', await coldStart(page, timeoutMs));
+    const login = await coldStart(page, timeoutMs);
+    if (!listsOnly) record('cold start → login', login);
     // The tab is pressed as soon as home is there, as a member who knows where to go would.
     await signIn(page, timeoutMs);
 
     const searchTab = page.getByRole('tab', { name: 'Company Search', exact: true });
     const tabMs = await timePress(page, searchTab, checks.testIdVisible, 'search-main', timeoutMs);
-    record('search tab → content', tabMs);
+    if (!listsOnly) record('search tab → content', tabMs);
     // A tab that never came is waited for a while longer, so the rest of the run can go on.
     if (tabMs === null) await page.getByTestId('search-main').waitFor({ timeout: 60_000 });
     await settle(page);
 
-    if (everything) {
+    if (!statementsOnly) {
       // The popular list, scrolled to its end.
       await page.getByRole('button', { name: 'Biggest Gainers' }).click({ timeout: timeoutMs });
       await page.getByTestId('company-list').waitFor({ timeout: timeoutMs });
@@ -303,7 +315,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
       'Price history over one year.',
       timeoutMs,
     );
-    record('open VTMQ (10,997 days) → chart drawn', chartMs);
+    if (!listsOnly) record('open VTMQ (10,997 days) → chart drawn', chartMs);
     if (chartMs === null) {
       await page
         .locator('[role="img"][aria-label^="Price history over"]')
@@ -314,7 +326,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     const chartLabel = () =>
       page.locator('[role="img"][aria-label^="Price history over"]').getAttribute('aria-label');
     const periodGroup = page.getByRole('radiogroup', { name: 'Chart period' });
-    for (const period of everything ? periods : []) {
+    for (const period of listsOnly || statementsOnly ? [] : periods) {
       const before = await chartLabel();
       const radio = periodGroup.getByRole('radio', { name: period, exact: true });
       record('period switch', await timePress(page, radio, checks.chartChanged, before, timeoutMs));
@@ -327,7 +339,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
             '[data-testid="statement-table"], [data-testid="statements-message"]',
           )?.textContent ?? '',
       );
-    for (const section of statementSections) {
+    for (const section of listsOnly ? [] : statementSections) {
       const sectionMs = await choose(
         page,
         'section-dropdown',
@@ -350,7 +362,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
       }
     }
 
-    if (!everything) return;
+    if (statementsOnly) return;
     await page.getByTestId('section-dropdown').click({ timeout: timeoutMs });
     await page.getByRole('menuitem', { name: 'News', exact: true }).click({ timeout: timeoutMs });
     await page.getByTestId('news-item').first().waitFor({ timeout: timeoutMs });

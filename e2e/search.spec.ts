@@ -133,6 +133,60 @@ test('a company opened from a list shows its symbol screen, and back leads to th
   await expect(page.getByTestId('company-list-back')).toHaveText(/TECHNOLOGY/);
 });
 
+test('rows take no pointer while a list scrolls and take it again once it stops', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Biggest Gainers' }).click();
+  const list = page.getByTestId('company-list');
+  await expect(rows(page).nth(12)).toBeAttached();
+  const rowAt = (element: Element, x: number, y: number) =>
+    document
+      .elementFromPoint(x, y)
+      ?.closest('[data-testid^="company-"]:not([data-testid^="company-list"])')
+      ?.getAttribute('data-testid') ?? null;
+  // Taken as the scroll event arrives: the row under the middle of the list, and the list's
+  // length against where its content ends (the footer and the padding below it).
+  const during = await list.evaluate(
+    (element, source) =>
+      new Promise<{ row: string | null; length: number; contentEnd: number }>((done) => {
+        const under = new Function(`return ${source}`)() as typeof rowAt;
+        const box = element.getBoundingClientRect();
+        element.addEventListener(
+          'scroll',
+          () => {
+            const footer = element.querySelector('[data-testid^="company-list-footer-"]');
+            const content = footer?.parentElement;
+            const end = footer
+              ? footer.getBoundingClientRect().bottom - box.top + element.scrollTop
+              : NaN;
+            done({
+              row: under(element, box.left + box.width / 2, box.top + box.height / 2),
+              length: element.scrollHeight,
+              contentEnd: end + parseFloat(content ? getComputedStyle(content).paddingBottom : ''),
+            });
+          },
+          { once: true },
+        );
+        element.scrollTop += 150;
+      }),
+    rowAt.toString(),
+  );
+  expect(during.row).toBeNull();
+  expect(Math.abs(during.length - during.contentEnd)).toBeLessThanOrEqual(1);
+
+  const rowUnderMiddle = () =>
+    list.evaluate((element, source) => {
+      const under = new Function(`return ${source}`)() as typeof rowAt;
+      const box = element.getBoundingClientRect();
+      return under(element, box.left + box.width / 2, box.top + box.height / 2);
+    }, rowAt.toString());
+  await expect.poll(rowUnderMiddle).not.toBeNull();
+  const id = (await rowUnderMiddle()) ?? '';
+  await page.getByTestId(id).click();
+  await expect(page.getByTestId('symbol-info-screen')).toBeVisible();
+});
+
 test('a symbol found by name in the search bar opens its symbol screen', async ({ page }) => {
   await openSearch(page);
   await page.getByLabel('Find companies', { exact: true }).fill('nimbrel');

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, RefObject } from 'react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { addPageStyle } from './page_style';
@@ -7,8 +7,12 @@ import type { PagedListProps } from './paged_list';
 
 /** Rows drawn with the list itself: more than the tallest screen holds. */
 export const firstRows = 12;
-/** Rows added a frame after those: few enough to draw well within a frame on a slow phone. */
-export const rowsPerFrame = 3;
+/**
+ * Rows added at a time after those, built between frames. Each addition lays out and paints
+ * the list again whatever its size, so a few larger steps; few enough that putting them in the
+ * page stays within a frame on a slow phone.
+ */
+export const rowsPerFrame = 8;
 
 // A row is a plain element laid out as the toolkit's views are, in a plain block: rows added or a
 // footer changed lay out the new boxes alone, where a column of flex items is laid out again.
@@ -16,7 +20,12 @@ const rowStyle =
   '.vx-paged-rows { display: block; flex-shrink: 0; }\n' +
   '.vx-paged-row { display: flex; flex-direction: column; position: relative; ' +
   'box-sizing: border-box; min-width: 0; }\n' +
-  '.vx-paged-scrolling > * { pointer-events: none; }';
+  // Held at the bottom of the visible part and reaching up over it: what lies above the content
+  // adds nothing to the scrolled length.
+  '.vx-paged-shield { position: sticky; bottom: 0; height: 0; flex-shrink: 0; z-index: 1; }\n' +
+  '.vx-paged-shield::before { content: ""; position: absolute; left: 0; right: 0; bottom: 0; ' +
+  'height: 100vh; pointer-events: none; }\n' +
+  '.vx-paged-shield-on::before { pointer-events: auto; }';
 /** How long after the last scroll event the rows take the pointer again. */
 const scrollSettleMs = 150;
 
@@ -62,17 +71,21 @@ export function PagedList<T>({
   addPageStyle(rowStyle);
   const scroll = useRef<ScrollView>(null);
   const end = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(() => Math.min(data.length, firstRows));
   const count = Math.min(drawn, data.length);
   const complete = count === data.length;
   const [heldFooter, setHeldFooter] = useState(ListFooterComponent);
   if (complete && heldFooter !== ListFooterComponent) setHeldFooter(ListFooterComponent);
 
-  // While the list scrolls its rows ignore the pointer: each row passing under a resting mouse
-  // would otherwise be hovered and left, two renders of its pressable, on every frame.
+  // While the list scrolls a bare layer held over the visible rows takes the pointer: each row
+  // passing under a resting mouse would otherwise be hovered and left, two renders of its
+  // pressable, on every frame. Wheel and touch on the layer still scroll the list; the rows'
+  // own styles stay as they are, so nothing is restyled or repainted when a scroll starts.
   useEffect(() => {
     const node = scrollNode(scroll);
-    if (!node) return;
+    const cover = shield.current;
+    if (!node || !cover) return;
     let lastScroll = 0;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const settled = () => {
@@ -80,27 +93,29 @@ export function PagedList<T>({
       if (left > 0) settle = setTimeout(settled, left);
       else {
         settle = undefined;
-        node.classList.remove('vx-paged-scrolling');
+        cover.classList.remove('vx-paged-shield-on');
       }
     };
     const scrolled = () => {
       lastScroll = performance.now();
       if (settle !== undefined) return;
-      node.classList.add('vx-paged-scrolling');
+      cover.classList.add('vx-paged-shield-on');
       settle = setTimeout(settled, scrollSettleMs);
     };
     node.addEventListener('scroll', scrolled, { passive: true });
     return () => {
       node.removeEventListener('scroll', scrolled);
       if (settle !== undefined) clearTimeout(settle);
-      node.classList.remove('vx-paged-scrolling');
+      cover.classList.remove('vx-paged-shield-on');
     };
   }, []);
 
   useEffect(() => {
     if (complete) return;
+    // Drawn as a transition: React builds the new rows in short slices between frames, so a
+    // scroll in progress keeps its frames.
     const frame = requestAnimationFrame(() =>
-      setDrawn(Math.min(count + rowsPerFrame, data.length)),
+      startTransition(() => setDrawn(Math.min(count + rowsPerFrame, data.length))),
     );
     return () => cancelAnimationFrame(frame);
   }, [complete, count, data.length]);
@@ -144,6 +159,7 @@ export function PagedList<T>({
       <div className="vx-paged-rows">{rows}</div>
       <div ref={end} />
       {complete ? ListFooterComponent : heldFooter}
+      <div ref={shield} className="vx-paged-shield" aria-hidden />
     </ScrollView>
   );
 }
