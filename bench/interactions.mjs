@@ -4,8 +4,10 @@
 // time, and exits non-zero only when a step could not run.
 //
 //   node bench/interactions.mjs [--runs N] [--cpu N] [--web-dir DIR] [--timeout-ms N] [--lists]
+//                               [--only statements]
 //
-// --lists runs only the steps that scroll the company list and the news to their ends.
+// --lists runs only the steps that scroll the company list and the news to their ends;
+// --only statements signs in, opens the company and times its statement switches alone.
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,7 +36,14 @@ const statementSections = [
 ];
 
 function parseArgs(argv) {
-  const options = { runs: 5, cpu: 4, webDir: null, timeoutMs: 30_000, listsOnly: false };
+  const options = {
+    runs: 5,
+    cpu: 4,
+    webDir: null,
+    timeoutMs: 30_000,
+    listsOnly: false,
+    statementsOnly: false,
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const next = () => argv[++i];
@@ -43,7 +52,11 @@ function parseArgs(argv) {
     else if (arg === '--timeout-ms') options.timeoutMs = positive(arg, next());
     else if (arg === '--web-dir') options.webDir = resolve(next());
     else if (arg === '--lists') options.listsOnly = true;
+    else if (arg === '--only') options.statementsOnly = oneOf(arg, next(), ['statements']);
     else throw new Error(`unknown option ${arg}`);
+  }
+  if (options.listsOnly && options.statementsOnly) {
+    throw new Error('--lists and --only statements leave nothing in common to run');
   }
   return options;
 }
@@ -52,6 +65,11 @@ function positive(name, value) {
   const number = Number(value);
   if (!Number.isFinite(number) || number <= 0) throw new Error(`${name} needs a positive number`);
   return number;
+}
+
+function oneOf(name, value, allowed) {
+  if (!allowed.includes(value)) throw new Error(`${name} takes one of ${allowed.join(', ')}`);
+  return true;
 }
 
 function median(values) {
@@ -250,7 +268,7 @@ async function choose(page, dropdownTestId, item, check, arg, timeoutMs) {
 }
 
 async function oneRun(browser, baseUrl, options, figures, log) {
-  const { timeoutMs, cpu, listsOnly } = options;
+  const { timeoutMs, cpu, listsOnly, statementsOnly } = options;
   const { context, page } = await newThrottledPage(browser, baseUrl, cpu);
   const record = (name, value) => {
     (figures[name] ??= []).push(value);
@@ -269,16 +287,21 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     if (tabMs === null) await page.getByTestId('search-main').waitFor({ timeout: 60_000 });
     await settle(page);
 
-    // The popular list, scrolled to its end.
-    await page.getByRole('button', { name: 'Biggest Gainers' }).click({ timeout: timeoutMs });
-    await page.getByTestId('company-list').waitFor({ timeout: timeoutMs });
-    await settle(page);
-    const companies = await scrollToEnd(page, 'company-list', 'No more companies', timeoutMs);
-    record('company list scroll: frames missed', companies.reached ? companies.missedShare : null);
-    record('company list scroll: longest frame', companies.reached ? companies.longest : null);
-    await page.getByTestId('company-list-back').click({ timeout: timeoutMs });
-    await page.getByTestId('search-main').waitFor({ timeout: timeoutMs });
-    await settle(page);
+    if (!statementsOnly) {
+      // The popular list, scrolled to its end.
+      await page.getByRole('button', { name: 'Biggest Gainers' }).click({ timeout: timeoutMs });
+      await page.getByTestId('company-list').waitFor({ timeout: timeoutMs });
+      await settle(page);
+      const companies = await scrollToEnd(page, 'company-list', 'No more companies', timeoutMs);
+      record(
+        'company list scroll: frames missed',
+        companies.reached ? companies.missedShare : null,
+      );
+      record('company list scroll: longest frame', companies.reached ? companies.longest : null);
+      await page.getByTestId('company-list-back').click({ timeout: timeoutMs });
+      await page.getByTestId('search-main').waitFor({ timeout: timeoutMs });
+      await settle(page);
+    }
 
     await page.getByLabel('Find companies', { exact: true }).fill(longHistory.query);
     const suggestion = page
@@ -303,7 +326,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
     const chartLabel = () =>
       page.locator('[role="img"][aria-label^="Price history over"]').getAttribute('aria-label');
     const periodGroup = page.getByRole('radiogroup', { name: 'Chart period' });
-    for (const period of listsOnly ? [] : periods) {
+    for (const period of listsOnly || statementsOnly ? [] : periods) {
       const before = await chartLabel();
       const radio = periodGroup.getByRole('radio', { name: period, exact: true });
       record('period switch', await timePress(page, radio, checks.chartChanged, before, timeoutMs));
@@ -339,6 +362,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
       }
     }
 
+    if (statementsOnly) return;
     await page.getByTestId('section-dropdown').click({ timeout: timeoutMs });
     await page.getByRole('menuitem', { name: 'News', exact: true }).click({ timeout: timeoutMs });
     await page.getByTestId('news-item').first().waitFor({ timeout: timeoutMs });

@@ -115,6 +115,24 @@ test('the section and format dropdowns are menu buttons', async ({ page }) => {
   await expectMenuClosed(page, format);
   await expect(format).toHaveAccessibleName('Annual');
   await expect(screen.getByTestId('statements-income')).toBeVisible();
+
+  // The metrics left are still there, out of sight, of the tab order and of what is read out.
+  const metrics = screen.getByTestId('metrics-screen');
+  await expect(metrics).toBeAttached();
+  await expect(metrics).toBeHidden();
+  await expect(screen.getByRole('radiogroup', { name: 'Chart period' })).toHaveCount(0);
+  for (let stop = 0; stop < 8; stop++) {
+    await press(page, 'Tab');
+    const inMetrics = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="metrics-screen"]') != null,
+    );
+    expect(inMetrics).toBe(false);
+  }
+  await section.focus();
+  await press(page, 'Enter', 'Home', 'Enter');
+  await expectMenuClosed(page, section);
+  await expect(screen.getByRole('radiogroup', { name: 'Chart period' })).toBeVisible();
+  await expect(screen.getByTestId('statements-income')).toHaveCount(0);
 });
 
 test('the chart periods are one radio group; the statistics pages turn from their dots and by a drag', async ({

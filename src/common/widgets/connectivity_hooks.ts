@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { connectivity } from '@/common/utils/connectivity';
 
@@ -11,18 +11,25 @@ export function useIsOffline(): boolean {
 }
 
 /**
+ * False under a part of the page kept built while out of sight (a section not shown): it is
+ * not on screen, so nothing in it tries again by itself.
+ */
+export const OnScreenContext = createContext(true);
+
+/**
  * Runs `retry` once each time the device comes back online, while the caller is on screen:
  * a failure shown in place of content tries again by itself then, and only then.
  */
 export function useRetryWhenOnline(retry: () => void): void {
-  const latest = useRef(retry);
+  const onScreen = useContext(OnScreenContext);
+  const latest = useRef({ retry, onScreen });
   useEffect(() => {
-    latest.current = retry;
+    latest.current = { retry, onScreen };
   });
   useEffect(
     () =>
       connectivity.subscribe((offline) => {
-        if (!offline) latest.current();
+        if (!offline && latest.current.onScreen) latest.current.retry();
       }),
     [],
   );

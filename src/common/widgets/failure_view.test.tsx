@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connectivity } from '@/common/utils/connectivity';
 import { lightTheme } from '@/common/utils/theme';
 
+import { OnScreenContext } from './connectivity_hooks';
 import { FailureView } from './failure_view';
 import { OfflineBannerFrame } from './offline_banner';
 
@@ -48,6 +49,27 @@ describe('FailureView', () => {
     );
     await act(async () => connectivity.reported(true));
     expect(onRetry).not.toHaveBeenCalled();
+    await act(async () => connectivity.reported(false));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('kept built out of sight, waits to be asked instead', async () => {
+    const onRetry = jest.fn(async () => undefined);
+    const view = (onScreen: boolean) => (
+      <OnScreenContext.Provider value={onScreen}>
+        <FailureView message="No internet connection" onRetry={onRetry} textStyle={{}} />
+      </OnScreenContext.Provider>
+    );
+    renderWithTheme(view(false));
+    await act(async () => connectivity.reported(true));
+    await act(async () => connectivity.reported(false));
+    expect(onRetry).not.toHaveBeenCalled();
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToolkitThemeProvider theme={lightTheme}>{view(true)}</ToolkitThemeProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => connectivity.reported(true));
     await act(async () => connectivity.reported(false));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -76,8 +76,13 @@ export function VXMenuButton<T>({
   };
   const choose = (index: number) => {
     const item = items[index];
-    setOpen(false);
-    if (item) onSelected(item.value);
+    // The choice first: what it changes is then drawn with the menu's closing, in one render
+    // and one layout, before the focus goes back to the button.
+    try {
+      if (item) onSelected(item.value);
+    } finally {
+      setOpen(false);
+    }
   };
 
   const onButtonKey = (event: KeyEventLike) => {

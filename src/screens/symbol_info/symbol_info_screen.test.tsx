@@ -147,13 +147,24 @@ describe('SymbolInfoScreen', () => {
     expect(screen.getByText('$112.50')).toBeTruthy();
   });
 
-  it('a statement or the news section takes the place of the metrics', async () => {
-    await renderSymbolScreen();
-    await chooseSection('Balance Sheet');
-    expect(screen.getByTestId('statements-message')).toBeTruthy();
-    expect(screen.queryByTestId('metrics-screen')).toBeNull();
+  it('a statement or the news section takes the place of the metrics, which come back as left', async () => {
+    const { requests } = await renderSymbolScreen();
+    fireEvent(screen.getByTestId('eod-chart-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 300 } },
+    });
+    expect(screen.getByTestId('eod-chart')).toBeTruthy();
+    for (const section of ['Balance Sheet', 'News']) {
+      await chooseSection(section);
+      // Out of sight, out of the focus order and of what a screen reader reads.
+      expect(screen.queryByTestId('metrics-screen')).toBeNull();
+      expect(screen.queryByTestId('eod-chart')).toBeNull();
+      expect(screen.queryByRole('radio', { name: '1Y' })).toBeNull();
+    }
     await chooseSection('Metrics');
+    // The chart is still drawn at the size it had, from the one load.
     expect(screen.getByTestId('metrics-screen')).toBeTruthy();
+    expect(screen.getByTestId('eod-chart')).toBeTruthy();
+    expect(requests.filter((r) => r.url.endsWith('/time-series'))).toHaveLength(1);
   });
 
   it('"8 Pillars" shows the graded table over the tables alone, from the same load', async () => {

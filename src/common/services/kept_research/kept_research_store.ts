@@ -117,11 +117,14 @@ export class KeptResearchStore {
     generation = this.generation,
   ): Promise<void> {
     if (generation !== this.generation) return;
-    const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
     const key = partKey(company, part);
-    const size = key.length + text.length;
     await this.exclusive(async () => {
+      // An answer is kept right after it is published: the page draws it (in the promise
+      // callbacks of this task) before the copy is made, in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       if (generation !== this.generation) return;
+      const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
+      const size = key.length + text.length;
       const index = await this.indexOf(owner);
       let entry = index.companies.find((e) => e.company === company);
       if (!entry) {

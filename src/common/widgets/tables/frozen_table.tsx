@@ -33,6 +33,8 @@ export function FrozenTable({
   cellsTestID,
   onRowsScroll,
   onRowsLayout,
+  onCellsScroll,
+  onCellsLayout,
 }: {
   /** The header over the first column. */
   corner: ReactNode;
@@ -55,12 +57,19 @@ export function FrozenTable({
   onRowsScroll?: (offsetY: number) => void;
   /** Told how high the rows' scroll area is. */
   onRowsLayout?: (height: number) => void;
+  /** Told how far sideways the cells are scrolled. */
+  onCellsScroll?: (offsetX: number) => void;
+  /** Told how wide the cells' scroll area is. */
+  onCellsLayout?: (width: number) => void;
 }) {
   const header = useRef<ScrollView>(null);
   const cellsView = useRef<ScrollView>(null);
   useDragScroll(cellsView);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    header.current?.scrollTo({ x: event.nativeEvent.contentOffset.x, animated: false });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x } = event.nativeEvent.contentOffset;
+    header.current?.scrollTo({ x, animated: false });
+    onCellsScroll?.(x);
+  };
   return (
     <View style={style ?? styles.fill} testID={testID}>
       <View style={styles.row}>
@@ -101,6 +110,10 @@ export function FrozenTable({
             alwaysBounceHorizontal
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onLayout={
+              onCellsLayout &&
+              ((event: LayoutChangeEvent) => onCellsLayout(event.nativeEvent.layout.width))
+            }
             focusable
             accessibilityLabel={cellsLabel}
             testID={cellsTestID}

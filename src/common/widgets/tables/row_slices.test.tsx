@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { RowSlices } from './row_slices';
+import type { RowSlices, SlicedColumns } from './row_slices';
 import { useRowsInSlices } from './row_slices';
 
 const rowHeight = 60.5;
 
 /** Every render's slice, in order: the first render of new figures is the one to look at. */
-function renderSlices(figures: unknown, count: number) {
+function renderSlices(figures: unknown, count: number, columns?: SlicedColumns) {
   const renders: RowSlices[] = [];
   const hook = renderHook(
     ({ figures, count }: { figures: unknown; count: number }) => {
-      const slices = useRowsInSlices(figures, count, rowHeight);
+      const slices = useRowsInSlices(figures, count, rowHeight, columns);
       renders.push(slices);
       return slices;
     },
@@ -56,5 +56,22 @@ describe('useRowsInSlices', () => {
     const short = renderSlices({}, 3);
     expect(short.renders.map((slices) => slices.drawn)).toEqual(expect.arrayContaining([3]));
     expect(short.renders.every((slices) => slices.drawn === 3)).toBe(true);
+  });
+
+  it('draws the columns in view first, from where the cells are scrolled, then all', () => {
+    const columns = { count: 40, width: 85 };
+    const windowWidth = Dimensions.get('window').width;
+    const { renders, result, rerender } = renderSlices({}, count, columns);
+    expect(renders[0]!.drawnColumns).toBe(Math.ceil(windowWidth / 85) + 1);
+    expect(result.current.drawnColumns).toBe(40);
+    act(() => {
+      result.current.onCellsLayout(240);
+      result.current.onCellsScroll(850);
+    });
+    const before = renders.length;
+    rerender({ figures: {}, count });
+    // Columns 1 to 13 reach the end of the 240-wide area scrolled 850 along; one more after.
+    expect(renders[before]!.drawnColumns).toBe(14);
+    expect(result.current.drawnColumns).toBe(40);
   });
 });

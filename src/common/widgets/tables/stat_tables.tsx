@@ -131,7 +131,14 @@ export function StatTables({
   });
   return (
     <View testID="stat-tables">
-      <View style={styles.pages} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={styles.pages}
+        onLayout={(event) => {
+          // Hidden with its section, the pages stay built, on the page they were left at.
+          const next = event.nativeEvent.layout.width;
+          if (next > 0) setWidth(next);
+        }}
+      >
         {width > 0 ? (
           <ScrollView
             ref={pages}

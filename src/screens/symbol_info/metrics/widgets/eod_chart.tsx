@@ -448,6 +448,8 @@ export function EODChart({
   const change = <PeriodChangeLabel series={series} option={selectedOption} />;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A chart hidden with its section keeps its drawing for when it comes back.
+    if (width === 0 || height === 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
   return (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatementFieldModel } from '@/common/models/financials/statement_fields';
@@ -158,16 +158,23 @@ function StatementTableView({
   statements: readonly BaseStatementModel[];
 }) {
   const look = useTableStyles();
-  // New figures draw the rows on screen first and the others right after.
-  const { drawn, undrawnHeight, onRowsScroll, onRowsLayout } = useRowsInSlices(
-    statements,
-    fields.length,
-    rowHeight,
-  );
+  // New figures draw the cells on screen first and the others right after.
+  const slices = useRowsInSlices(statements, fields.length, rowHeight, {
+    count: statements.length,
+    width: columnWidth,
+  });
+  const { drawn, undrawnHeight, drawnColumns } = slices;
+  const periods = statements.slice(0, drawnColumns);
+  // Another format of the section has the same labels: those drawn stay as they are.
+  const [labelled, setLabelled] = useState<readonly StatementFieldModel[] | null>(null);
+  if (drawn === fields.length && labelled !== fields) setLabelled(fields);
+  const labels = labelled === fields ? fields.length : drawn;
   return (
     <FrozenTable
-      onRowsScroll={onRowsScroll}
-      onRowsLayout={onRowsLayout}
+      onRowsScroll={slices.onRowsScroll}
+      onRowsLayout={slices.onRowsLayout}
+      onCellsScroll={slices.onCellsScroll}
+      onCellsLayout={slices.onCellsLayout}
       testID="statement-table"
       rowsTestID="statement-rows"
       cellsTestID="statement-figures"
@@ -176,7 +183,7 @@ function StatementTableView({
       firstColumnWidth={labelWidth}
       cellsWidth={columnWidth * statements.length}
       corner={<TableHeaderItem isCentered={false} text={title} width={labelWidth} />}
-      headers={statements.map((statement, index) => (
+      headers={periods.map((statement, index) => (
         <TableHeaderItem
           key={index}
           isCentered
@@ -189,8 +196,8 @@ function StatementTableView({
         <LabelColumn
           fields={fields}
           fiveYearCashFlowAverage={fiveYearCashFlowAverage}
-          drawn={drawn}
-          undrawnHeight={undrawnHeight}
+          drawn={labels}
+          undrawnHeight={(fields.length - labels) * rowHeight}
         />
       }
       cells={
@@ -198,7 +205,7 @@ function StatementTableView({
           {fields.slice(0, drawn).map((field, index) => (
             <View key={index} style={look.figures(field)}>
               <FigureCells
-                texts={statements.map((s) => statementCellText(s.data, field.value))}
+                texts={periods.map((s) => statementCellText(s.data, field.value))}
                 textStyle={field.isBold ? look.boldFigureText : look.figureText}
                 color={look.color}
                 bold={field.isBold}
