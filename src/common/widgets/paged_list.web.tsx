@@ -120,7 +120,8 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [complete, count, data.length]);
 
-  // Asked once the last row is in and the end is within a screen of sight; watched anew after
+  // Asked once the last row is in and the end is within two screens of sight, so the next page
+  // is built while the end is still away; watched anew after
   // each page, so a list still shorter than its screen asks again.
   useEffect(() => {
     const root = scrollNode(scroll);
@@ -130,7 +131,7 @@ export function PagedList<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) onEndReached();
       },
-      { root, rootMargin: '0px 0px 100% 0px' },
+      { root, rootMargin: '0px 0px 200% 0px' },
     );
     observer.observe(target);
     return () => observer.disconnect();
