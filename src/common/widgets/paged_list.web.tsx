@@ -64,6 +64,7 @@ export function PagedList<T>({
   ItemSeparatorComponent,
   ListFooterComponent,
   onEndReached,
+  endNearScreens = 1,
   contentContainerStyle,
   style,
   testID,
@@ -120,9 +121,8 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [complete, count, data.length]);
 
-  // Asked once the last row is in and the end is within two screens of sight, so the next page
-  // is built while the end is still away; watched anew after
-  // each page, so a list still shorter than its screen asks again.
+  // Asked once the last row is in and the end is near (within `endNearScreens` screens of
+  // sight); watched anew after each page, so a list still shorter than its screen asks again.
   useEffect(() => {
     const root = scrollNode(scroll);
     const target = end.current;
@@ -131,11 +131,11 @@ export function PagedList<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) onEndReached();
       },
-      { root, rootMargin: '0px 0px 200% 0px' },
+      { root, rootMargin: `0px 0px ${endNearScreens * 100}% 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [complete, count, onEndReached]);
+  }, [complete, count, onEndReached, endNearScreens]);
 
   const rows = [];
   for (let index = 0; index < count; index++) {

@@ -156,6 +156,9 @@ export function CompanyBuilder({
         />
       }
       onEndReached={state.hasReachedMax ? undefined : loadMore}
+      // A page is about two screens of rows: asked for that far ahead, it is built while the
+      // end is still away.
+      endNearScreens={2}
       contentContainerStyle={styles.list}
       style={styles.fill}
       testID="company-list"
