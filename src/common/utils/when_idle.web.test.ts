@@ -8,7 +8,7 @@ describe('waiting for an idle page on the web', () => {
 
   it('resolves on the idle callback, with a limit to the wait', async () => {
     let idle: (() => void) | undefined;
-    const request = jest.fn((callback: () => void) => {
+    const request = jest.fn((callback: () => void, _options?: IdleRequestOptions) => {
       idle = callback;
       return 1;
     });
