@@ -40,18 +40,34 @@ function encodeNumbers(values: Float64Array): Record<string, (number | null)[]> 
 }
 
 /**
+ * Dates and number columns as their tagged forms; walks objects only, never each number, so
+ * the text is then written by the engine alone (a replacer would be called for every value).
+ */
+function tagged(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return { [dateTag]: value.getTime() };
+  if (value instanceof Float64Array) return encodeNumbers(value);
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (item !== null && typeof item === 'object') (copy ??= value.slice())[i] = tagged(item);
+    }
+    return copy ?? value;
+  }
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(value))
+    fields[key] = tagged((value as Record<string, unknown>)[key]);
+  return fields;
+}
+
+/**
  * Records as compact JSON text: a list of records of one class becomes columns (the worker's
  * packing), whole-number columns are written as steps, dates as milliseconds. A year of days
  * takes about a third of the service's own JSON.
  */
 export function encodeKept(value: unknown): string {
-  const { value: packed } = packRecords(value, keptRecords);
-  return JSON.stringify(packed, function replace(this: unknown, key: string, json: unknown) {
-    const raw = (this as Record<string, unknown>)[key];
-    if (raw instanceof Date) return { [dateTag]: raw.getTime() };
-    if (raw instanceof Float64Array) return encodeNumbers(raw);
-    return json;
-  });
+  return JSON.stringify(tagged(packRecords(value, keptRecords).value));
 }
 
 /** A tagged value back to its date or numbers; walks objects only, never each number. */

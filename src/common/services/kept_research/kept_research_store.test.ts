@@ -62,6 +62,39 @@ describe('the kept-research codec', () => {
     expect(Object.getPrototypeOf(first)).toBe(Object.getPrototypeOf((value as unknown[])[0]));
   });
 
+  it('writes the text an earlier copy was written in, and reads it back', () => {
+    // Kept on devices by earlier versions: the format must not move.
+    const text =
+      '[{"\\u0000table":{"record":"EODModel","length":2,"columns":{' +
+      '"id":{"kind":"number","values":{"\\u0000steps":[7,1]}},' +
+      '"symbolId":{"kind":"number","values":{"\\u0000steps":[12,0]}},' +
+      '"open":{"kind":"number","values":{"\\u0000numbers":[10.5,10.5]}},' +
+      '"high":{"kind":"number","values":{"\\u0000steps":[11,1]}},' +
+      '"low":{"kind":"number","values":{"\\u0000numbers":[9.25,9.25]}},' +
+      '"volume":{"kind":"number","values":{"\\u0000steps":[500,1]}},' +
+      '"close":{"kind":"number","values":{"\\u0000numbers":[10,10.25]}},' +
+      '"date":{"kind":"date","values":{"\\u0000steps":[1767312000000,86400000]}}}}},' +
+      '{"fetched":{"\\u0000date":1767571200000},"ratio":[1.5,"n/a"]}]';
+    const value = [
+      [0, 1].map(
+        (i) =>
+          new EODModel({
+            id: 7 + i,
+            symbolId: 12,
+            open: 10.5,
+            high: 11 + i,
+            low: 9.25,
+            close: 10 + i / 4,
+            volume: 500 + i,
+            date: new Date(Date.UTC(2026, 0, 2 + i)),
+          }),
+      ),
+      { fetched: new Date(Date.UTC(2026, 0, 5)), ratio: [1.5, 'n/a'] },
+    ];
+    expect(encodeKept(value)).toBe(text);
+    expect(valueEquals(decodeKept(text), value)).toBe(true);
+  });
+
   it('writes a long series in well under half the JSON the service sends', () => {
     const days = series(10_000);
     const json = JSON.stringify(days.map((d) => ({ ...d, date: d.date.toISOString() })));

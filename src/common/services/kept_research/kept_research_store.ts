@@ -1,4 +1,5 @@
 import { reportError } from '@/common/utils/guard';
+import { whenIdle } from '@/common/utils/when_idle';
 
 import { decodeKept, encodeKept } from './kept_codec';
 
@@ -119,9 +120,9 @@ export class KeptResearchStore {
     if (generation !== this.generation) return;
     const key = partKey(company, part);
     await this.exclusive(async () => {
-      // An answer is kept right after it is published: the page draws it (in the promise
-      // callbacks of this task) before the copy is made, in a task of its own.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // An answer is kept right after it is published: the page draws it before the copy,
+      // which can take a long task for years of prices, is made.
+      await whenIdle();
       if (generation !== this.generation) return;
       const text = `${fetchedAt.getTime()}\n${encodeKept(value)}`;
       const size = key.length + text.length;
