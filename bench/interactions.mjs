@@ -276,7 +276,7 @@ async function oneRun(browser, baseUrl, options, figures, log) {
   };
   try {
     const login = await coldStart(page, timeoutMs);
-    if (!listsOnly) record('cold start → login', login);
+    record('cold start → login', login);
     // The tab is pressed as soon as home is there, as a member who knows where to go would.
     await signIn(page, timeoutMs);
 

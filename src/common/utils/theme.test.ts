@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { darkTheme, fontFamily, lightTheme, textStyles } from './theme';
+import { darkTheme, fontFamily, lightTheme, textStyles, themedStyles } from './theme';
 
 const poppinsFaces: string[] = Object.values(fontFamily);
 
@@ -28,5 +28,21 @@ describe.each([
       Array(4).fill(expect.objectContaining({ fontFamily: 'Poppins_700Bold' })),
     );
     expect(text.body.fontFamily).toBe('Poppins_400Regular');
+  });
+});
+
+describe('themedStyles', () => {
+  it('makes the styles of a theme and variant once, and apart for each theme and variant', () => {
+    const make = jest.fn((theme: typeof lightTheme, large: boolean) => ({
+      color: theme.vx.text,
+      fontSize: large ? 18 : 14,
+    }));
+    const styles = themedStyles(make);
+    const light = styles(lightTheme, false);
+    expect(styles(lightTheme, false)).toBe(light);
+    expect(styles(lightTheme, true)).toEqual({ color: lightTheme.vx.text, fontSize: 18 });
+    expect(styles(darkTheme, false)).toEqual({ color: darkTheme.vx.text, fontSize: 14 });
+    expect(styles(lightTheme, true)).toBe(styles(lightTheme, true));
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });

@@ -114,6 +114,27 @@ export function useVXTheme(): VXTheme {
   return useContext(VXThemeContext);
 }
 
+/**
+ * Styles made once for each theme and variant (a size, say): a style written inline is compiled
+ * again at every drawing, which a long list pays for each row.
+ */
+export function themedStyles<K, T>(make: (theme: VXTheme, variant: K) => T) {
+  const made = new WeakMap<VXTheme, Map<K, T>>();
+  return (theme: VXTheme, variant: K): T => {
+    let variants = made.get(theme);
+    if (!variants) {
+      variants = new Map();
+      made.set(theme, variants);
+    }
+    let styles = variants.get(variant);
+    if (styles === undefined) {
+      styles = make(theme, variant);
+      variants.set(variant, styles);
+    }
+    return styles;
+  };
+}
+
 /** The theme of a chosen mode; "system" follows the platform's brightness. */
 export function themeFor(mode: 'light' | 'dark' | 'system', system: ColorSchemeName): VXTheme {
   return mode === 'dark' || (mode === 'system' && system === 'dark') ? darkTheme : lightTheme;

@@ -12,6 +12,11 @@ export interface PagedListProps<T> {
   ListFooterComponent: ReactElement;
   /** Called when the end comes near; the paging hook guards against repeated calls. */
   onEndReached?: () => void;
+  /**
+   * On the web, how many screens below sight the end is near (one unless given): more for rows
+   * short enough that the next page is better asked for well before the end.
+   */
+  endNearScreens?: number;
   contentContainerStyle?: ViewStyle;
   style?: ViewStyle;
   alwaysBounceVertical?: boolean;

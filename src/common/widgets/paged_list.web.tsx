@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement, RefObject } from 'react';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { addPageStyle } from './page_style';
 import type { PagedListProps } from './paged_list';
@@ -29,9 +30,8 @@ const rowStyle =
 /** How long after the last scroll event the rows take the pointer again. */
 const scrollSettleMs = 150;
 
-function scrollNode(scroll: RefObject<ScrollView | null>): HTMLElement | null {
-  const view = scroll.current as unknown as { getScrollableNode?: () => unknown } | null;
-  const node = view?.getScrollableNode?.();
+function scrollNode(scroll: RefObject<View | null>): HTMLElement | null {
+  const node = scroll.current as unknown;
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
@@ -64,12 +64,13 @@ export function PagedList<T>({
   ItemSeparatorComponent,
   ListFooterComponent,
   onEndReached,
+  endNearScreens = 1,
   contentContainerStyle,
   style,
   testID,
 }: PagedListProps<T>) {
   addPageStyle(rowStyle);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<View>(null);
   const end = useRef<HTMLDivElement>(null);
   const shield = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(() => Math.min(data.length, firstRows));
@@ -120,8 +121,8 @@ export function PagedList<T>({
     return () => cancelAnimationFrame(frame);
   }, [complete, count, data.length]);
 
-  // Asked once the last row is in and the end is within a screen of sight; watched anew after
-  // each page, so a list still shorter than its screen asks again.
+  // Asked once the last row is in and the end is near (within `endNearScreens` screens of
+  // sight); watched anew after each page, so a list still shorter than its screen asks again.
   useEffect(() => {
     const root = scrollNode(scroll);
     const target = end.current;
@@ -130,11 +131,11 @@ export function PagedList<T>({
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) onEndReached();
       },
-      { root, rootMargin: '0px 0px 100% 0px' },
+      { root, rootMargin: `0px 0px ${endNearScreens * 100}% 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [complete, count, onEndReached]);
+  }, [complete, count, onEndReached, endNearScreens]);
 
   const rows = [];
   for (let index = 0; index < count; index++) {
@@ -150,16 +151,26 @@ export function PagedList<T>({
     );
   }
   return (
-    <ScrollView
-      ref={scroll}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      testID={testID}
-    >
-      <div className="vx-paged-rows">{rows}</div>
-      <div ref={end} />
-      {complete ? ListFooterComponent : heldFooter}
-      <div ref={shield} className="vx-paged-shield" aria-hidden />
-    </ScrollView>
+    <View ref={scroll} style={[styles.scroll, style]} testID={testID}>
+      <View style={contentContainerStyle}>
+        <div className="vx-paged-rows">{rows}</div>
+        <div ref={end} />
+        {complete ? ListFooterComponent : heldFooter}
+        <div ref={shield} className="vx-paged-shield" aria-hidden />
+      </View>
+    </View>
   );
 }
+
+// A scroll area of the browser's own, laid out as the toolkit's scroll view lays one out, without
+// the scroll view's handlers: each scroll event would otherwise run them and set a timer.
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexDirection: 'column',
+    // The web's own overflow per axis, which the toolkit's types leave out.
+    ...({ overflowX: 'hidden', overflowY: 'auto' } as ViewStyle),
+    transform: 'translateZ(0)',
+  },
+});

@@ -199,6 +199,37 @@ describe('SearchScreen', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('"Load more" stays built, out of sight and reach, while the next page loads', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [
+      { body: rows(24) },
+      new Promise<FakeAnswer>((resolve) => (release = resolve)),
+      { body: rows(3, 48) },
+    ];
+    const { requests } = renderOver(() => answers.shift() ?? { body: [] });
+    await settle();
+    await press('Energy');
+    const loadMore = screen.getByText('Load more');
+    expect(screen.getByTestId('company-list-footer-idle')).toBeOnTheScreen();
+
+    await reachEnd();
+    expect(screen.getByLabelText('Loading more companies')).toBeOnTheScreen();
+    expect(screen.queryByText('Load more')).toBeNull();
+    expect(screen.queryByTestId('company-list-footer-idle')).toBeNull();
+
+    release({ body: rows(24, 24) });
+    await settle();
+    // The very button shown before, not one built again.
+    expect(screen.getByText('Load more')).toBe(loadMore);
+    expect(screen.queryByLabelText('Loading more companies')).toBeNull();
+    expect(screen.queryByTestId('company-list-footer-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Load more'));
+    await settle();
+    expect(requests.map((r) => (r.params as { pagination: number }).pagination)).toEqual([1, 2, 3]);
+    expect(screen.getByText('No more companies')).toBeOnTheScreen();
+    expect(screen.queryByText('Load more')).toBeNull();
+  });
+
   it('a failed second page keeps the rows; "Try again" in the footer asks that page again', async () => {
     const { requests } = await renderSearch(
       { body: rows(24) },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { compactPercent, toCurrency } from '@/common/utils/formatters';
-import { fontFamily, palette, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, palette, themedStyles, useVXTheme } from '@/common/utils/theme';
 import { VXIcon } from '@/common/widgets/vx_icon';
 
 export interface StockPriceProps {
@@ -19,13 +19,24 @@ export function changeColour(change: number): string {
   return palette.grey;
 }
 
+// A list draws one for every row.
+const priceStyles = themedStyles((theme, isLarge: boolean) => {
+  const changeSize = isLarge ? 16 : 12;
+  const change = (color: string) => ({ fontFamily: fontFamily.bold, color, fontSize: changeSize });
+  return StyleSheet.create({
+    price: { fontFamily: fontFamily.bold, color: theme.vx.text, fontSize: isLarge ? 22 : 16 },
+    fall: change(changeColour(-1)),
+    rise: change(changeColour(1)),
+    flat: change(changeColour(0)),
+    unchanged: { width: (changeSize + 4) / 2 },
+  });
+});
+
 /** A price with its change coloured by the change's sign. */
 export function StockPrice({ inRow, isLarge, price, change, changePercent }: StockPriceProps) {
-  const theme = useVXTheme();
+  const themed = priceStyles(useVXTheme(), isLarge);
   const colour = changeColour(change);
-  const priceSize = isLarge ? 22 : 16;
-  const changeSize = isLarge ? 16 : 12;
-  const iconSize = changeSize + 4;
+  const iconSize = (isLarge ? 16 : 12) + 4;
   // Against a previous price of 0 there is no meaningful percentage: the change stands alone.
   const changeText = Number.isFinite(changePercent)
     ? `${toCurrency(change)} (${compactPercent(changePercent)})`
@@ -38,12 +49,12 @@ export function StockPrice({ inRow, isLarge, price, change, changePercent }: Sto
       accessibilityLabel={`${toCurrency(price)}, ${direction} ${changeText}`}
       testID="stock-price"
     >
-      <Text style={[styles.price, { color: theme.vx.text, fontSize: priceSize }]} numberOfLines={1}>
+      <Text style={themed.price} numberOfLines={1}>
         {toCurrency(price)}
       </Text>
       <View style={styles.change} testID={`stock-change-${direction}`}>
         {change === 0 ? (
-          <View style={{ width: iconSize / 2 }} />
+          <View style={themed.unchanged} />
         ) : (
           <VXIcon
             name={change < 0 ? 'arrow-downward' : 'arrow-upward'}
@@ -52,7 +63,7 @@ export function StockPrice({ inRow, isLarge, price, change, changePercent }: Sto
           />
         )}
         <Text
-          style={[styles.changeText, { color: colour, fontSize: changeSize }]}
+          style={change < 0 ? themed.fall : change > 0 ? themed.rise : themed.flat}
           numberOfLines={1}
         >
           {changeText}
@@ -65,7 +76,5 @@ export function StockPrice({ inRow, isLarge, price, change, changePercent }: Sto
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   stack: { alignItems: 'flex-end' },
-  price: { fontFamily: fontFamily.bold },
   change: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  changeText: { fontFamily: fontFamily.bold },
 });

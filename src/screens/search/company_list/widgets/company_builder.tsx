@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,7 +16,43 @@ import { PagedList } from '@/common/widgets/paged_list';
 import { CompanyListCubit } from '../cubit/company_list_cubit';
 import { CompanyItem } from './company_item';
 
-function Footer({
+/** "Load more": the toolkit's button, costly to build, so it is built once per list. */
+const LoadMoreButton = memo(function LoadMoreButton({
+  color,
+  onPress,
+}: {
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button mode="text" textColor={color} onPress={onPress}>
+      Load more
+    </Button>
+  );
+});
+
+/** One state of the footer, kept while another shows: hidden from sight, touch and readers. */
+function FooterPart({
+  shown,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.footer, !shown && styles.hidden]} testID={shown ? testID : undefined}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The footer changes at every page while the list scrolls, so each state it has shown stays
+ * built and a change only shows another one.
+ */
+const Footer = memo(function Footer({
   status,
   onLoadMore,
   errorMessage,
@@ -28,36 +65,29 @@ function Footer({
 }) {
   const theme = useVXTheme();
   const text = textStyles(theme);
-  switch (status) {
-    case 'loading':
-      return (
-        <View style={styles.footer} testID="company-list-footer-loading">
-          <LoadingIndicator accessibilityLabel="Loading more companies" />
-        </View>
-      );
-    case 'end':
-      return (
-        <View style={styles.footer} testID="company-list-footer-end">
-          <Text style={text.body}>No more companies</Text>
-        </View>
-      );
-    case 'failed':
-      return (
-        <View style={styles.footer} testID="company-list-footer-failed">
+  const [built, setBuilt] = useState<readonly PagingFooter[]>([status]);
+  if (!built.includes(status)) setBuilt([...built, status]);
+  const part = (state: PagingFooter, children: ReactNode) =>
+    built.includes(state) || state === status ? (
+      <FooterPart shown={state === status} testID={`company-list-footer-${state}`}>
+        {children}
+      </FooterPart>
+    ) : null;
+  return (
+    <>
+      {part('idle', <LoadMoreButton color={theme.vx.textButton} onPress={onLoadMore} />)}
+      {part('loading', <LoadingIndicator accessibilityLabel="Loading more companies" />)}
+      {part('end', <Text style={text.body}>No more companies</Text>)}
+      {part(
+        'failed',
+        <>
           <Text style={[text.body, styles.centred]}>{errorMessage}</Text>
           <RetryButton onRetry={onRetry} testID="company-list-footer-retry" />
-        </View>
-      );
-    case 'idle':
-      return (
-        <View style={styles.footer} testID="company-list-footer-idle">
-          <Button mode="text" textColor={theme.vx.textButton} onPress={onLoadMore}>
-            Load more
-          </Button>
-        </View>
-      );
-  }
-}
+        </>,
+      )}
+    </>
+  );
+});
 
 /** The company list as its state holder has it: loading, a message, or the rows. */
 export function CompanyBuilder({
@@ -126,6 +156,9 @@ export function CompanyBuilder({
         />
       }
       onEndReached={state.hasReachedMax ? undefined : loadMore}
+      // A page is about two screens of rows: asked for that far ahead, it is built while the
+      // end is still away.
+      endNearScreens={2}
       contentContainerStyle={styles.list}
       style={styles.fill}
       testID="company-list"
@@ -144,4 +177,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   separator: { height: 10 },
   footer: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });
