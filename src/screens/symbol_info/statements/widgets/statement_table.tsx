@@ -9,7 +9,7 @@ import type {
 } from '@/common/models/financials/statement_models';
 import { compactCurrency, compactNumber, formatDate } from '@/common/utils/formatters';
 import type { VXTheme } from '@/common/utils/theme';
-import { fontFamily, textStyles, useVXTheme } from '@/common/utils/theme';
+import { fontFamily, textStyles, themedStyles, useVXTheme } from '@/common/utils/theme';
 import { FrozenTable } from '@/common/widgets/tables/frozen_table';
 import { useRowsInSlices } from '@/common/widgets/tables/row_slices';
 
@@ -103,16 +103,11 @@ function makeTableStyles(theme: VXTheme) {
   };
 }
 
-const tableStyles = new WeakMap<VXTheme, ReturnType<typeof makeTableStyles>>();
+// One appearance per theme; the table has no other variant.
+const tableStyles = themedStyles((theme, _variant: null) => makeTableStyles(theme));
 
 function useTableStyles() {
-  const theme = useVXTheme();
-  let made = tableStyles.get(theme);
-  if (!made) {
-    made = makeTableStyles(theme);
-    tableStyles.set(theme, made);
-  }
-  return made;
+  return tableStyles(useVXTheme(), null);
 }
 
 /** The row labels: the same for every page and format of a section, so drawn only anew with it. */
