@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StorageService } from '@/common/services/storage_service';
 import { fireAndForget } from '@/common/utils/guard';
 import { useLaterPageParamsChange } from '@/common/utils/vx_navigator';
+import { whenIdle } from '@/common/utils/when_idle';
 import {
   Provide,
   useCubitListener,
@@ -78,7 +79,7 @@ export function SymbolInfoBody({
   );
   // Nothing loads until a statement section is shown (the address may open one).
   const statementsCubit = useOwnedCubit(
-    () => new StatementsCubit(financialsService, undefined, research),
+    () => new StatementsCubit(financialsService, undefined, research, whenIdle),
     (cubit) => {
       if (!isStatementOption(opening.option)) return;
       fireAndForget(cubit.initialStatementsRequested(symbol, exchange, opening.option));

@@ -115,7 +115,11 @@ async function renderScreen(
     });
   }
   await settle();
-  const count = (path: string) => requests.filter((r) => r.url === path).length;
+  // With `like`, only the requests asking what it asked: other pages may be asked ahead.
+  const count = (path: string, like?: RecordedRequest) =>
+    requests.filter(
+      (r) => r.url === path && (!like || JSON.stringify(r.params) === JSON.stringify(like.params)),
+    ).length;
   return { requests, count, view };
 }
 
@@ -166,12 +170,13 @@ describe('the symbol screen recovers from failures', () => {
   ])(
     '%s: the message, then "Try again" sends it once more and shows it',
     async (_n, path, section, shown) => {
-      const { count } = await renderScreen(answers({}, { [path]: 1 }));
+      const { count, requests } = await renderScreen(answers({}, { [path]: 1 }));
       if (section !== 'Metrics') await chooseSection(section);
       expect(screen.getAllByText('Unavailable').length).toBeGreaterThan(0);
-      const before = count(path);
+      const failed = requests.find((r) => r.url === path);
+      const before = count(path, failed);
       await pressRetry();
-      expect(count(path)).toBe(before + 1);
+      expect(count(path, failed)).toBe(before + 1);
       // Decoding the answer and drawing it can take more than the settled rounds on a busy
       // machine.
       await waitFor(shown);

@@ -304,3 +304,98 @@ describe('StatementsCubit with kept pages', () => {
     expect(fake.getBalanceSheets).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('StatementsCubit asking ahead', () => {
+  /** A cubit whose moments to ask ahead come when `moment()` is called. */
+  function askingAhead(fake: ReturnType<typeof service>) {
+    const waiting: (() => void)[] = [];
+    const when = () => new Promise<void>((resolve) => waiting.push(resolve));
+    const cubit = new StatementsCubit(asService(fake), undefined, undefined, when);
+    const moment = async () => {
+      for (const resolve of waiting.splice(0)) resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { cubit, moment };
+  }
+  const asked = (mock: jest.Mock) => mock.mock.calls.map((c) => `${c[2]}/${c[3]}/${c[4]}`);
+
+  it('asks once for the other formats and sections; choosing any asks nothing more', async () => {
+    const fake = service(quarters(40));
+    const { cubit, moment } = askingAhead(fake);
+    await cubit.initialStatementsRequested('ACME', '7', 'income');
+    expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40']);
+    await moment();
+    // Quarterly, TTM and per share share one request; the other sections' opening pages.
+    expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40', '1/1/10', '2/1/10']);
+    expect(asked(fake.getBalanceSheets)).toEqual(['2/1/10']);
+    expect(asked(fake.getCashFlows)).toEqual(['2/1/40']);
+
+    const direct = await loaded('TTM', quarters(40));
+    for (const format of ['Annual', 'TTM', 'Per Share Quarterly', 'Quarterly', '4 Quarters']) {
+      await cubit.formatChanged('ACME', '7', format, 'income');
+      expect(cubit.state).toMatchObject({ status: 'success', format });
+      await moment();
+    }
+    await cubit.formatChanged('ACME', '7', 'TTM', 'income');
+    expect(cubit.state.statements).toEqual(direct.statements);
+    await cubit.initialStatementsRequested('ACME', '7', 'balance');
+    expect(cubit.state).toMatchObject({ status: 'success', format: 'Quarterly' });
+    expect(fake.getIncomeStatements).toHaveBeenCalledTimes(3);
+    expect(fake.getBalanceSheets).toHaveBeenCalledTimes(1);
+    // The balance sheet shown, its annual page is asked for; nothing else again.
+    await moment();
+    expect(asked(fake.getBalanceSheets)).toEqual(['2/1/10', '1/1/10']);
+    expect(fake.getIncomeStatements).toHaveBeenCalledTimes(3);
+    expect(fake.getCashFlows).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer serves a minute; after it, or once it failed, the choice asks again', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(0);
+    try {
+      const fake = service(quarters(40));
+      fake.getIncomeStatements
+        .mockImplementationOnce(async () => quarters(40))
+        .mockImplementationOnce(async () => {
+          throw new VXException('Unavailable', 500);
+        });
+      const { cubit, moment } = askingAhead(fake);
+      await cubit.initialStatementsRequested('ACME', '7', 'income');
+      await moment();
+      // Annual's answer failed: its choice asks again.
+      await cubit.formatChanged('ACME', '7', 'Annual', 'income');
+      expect(cubit.state).toMatchObject({ status: 'success', format: 'Annual' });
+      expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40', '1/1/10', '2/1/10', '1/1/10']);
+      now.mockReturnValue(60_001);
+      await cubit.formatChanged('ACME', '7', 'Quarterly', 'income');
+      expect(asked(fake.getIncomeStatements).slice(4)).toEqual(['2/1/10']);
+      // A load that failed is not served again either: its retry asks.
+      fake.getBalanceSheets.mockRejectedValueOnce(new VXException('Unavailable', 500));
+      await cubit.initialStatementsRequested('ACME', '7', 'balance');
+      expect(cubit.state).toMatchObject({ status: 'error', errorMessage: 'Unavailable' });
+      await cubit.retryRequested();
+      expect(cubit.state).toMatchObject({ status: 'success', format: 'Quarterly' });
+      expect(asked(fake.getBalanceSheets)).toEqual(['2/1/10', '2/1/10', '2/1/10']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('asks nothing when another load began first, or the page shown is a kept one', async () => {
+    const fake = service(quarters(40));
+    const { cubit, moment } = askingAhead(fake);
+    await cubit.initialStatementsRequested('ACME', '7', 'income');
+    const next = cubit.formatChanged('ACME', '7', 'Annual', 'income');
+    await moment();
+    await next;
+    expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40', '1/1/10']);
+
+    const research = new KeptResearchStore(memoryKeptBackend().backend).company('u', 'ACME', '7');
+    research.keep('statements/income/4 Quarters/1', [0, quarters(10)], new Date(2026, 0, 1));
+    const offline = service(new VXException('Unavailable', 500));
+    const when = jest.fn(async () => undefined);
+    const keptCubit = new StatementsCubit(asService(offline), undefined, research, when);
+    await keptCubit.initialStatementsRequested('ACME', '7', 'income');
+    expect(keptCubit.state.kept?.refreshFailed).toBe(true);
+    expect(when).not.toHaveBeenCalled();
+  });
+});

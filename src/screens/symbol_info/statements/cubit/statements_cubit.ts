@@ -1,6 +1,7 @@
 import { Cubit } from '@/common/cubit/cubit';
 import { keptThenFresh } from '@/common/cubit/kept_load';
 import { withoutError } from '@/common/cubit/status';
+import { fireAndForget } from '@/common/utils/guard';
 import type { StatementData } from '@/common/models/financials/statement_models';
 import { BaseStatementModel } from '@/common/models/financials/statement_models';
 import { statementFigure } from '@/common/models/financials/statement_fields';
@@ -11,7 +12,7 @@ import type {
 } from '@/common/services/kept_research/kept_research_store';
 
 import type { SymbolOption } from '../../cubit/symbol_navigation_state';
-import { statementFormats as F } from '../enums/statement_enums';
+import { statementFormats as F, formatsForOption } from '../enums/statement_enums';
 import { FullStatementsModel } from '../models/full_statements_model';
 
 import type { StatementsState } from './statements_state';
@@ -23,6 +24,8 @@ const shareCounts = new Set(['basicAverageShares', 'dilutedAverageShares']);
 const perBlockFigures = new Set([...shareCounts, 'dividendPerShare']);
 // Fewer converted columns than this means there is no further page.
 const fullPage = 10;
+// An answer asked for ahead of its choice serves that choice only this long after it was asked.
+const aheadForMs = 60_000;
 
 const keptPart = (option: SymbolOption, format: string, page: number): ResearchPart =>
   `statements/${option}/${format}/${page}`;
@@ -35,6 +38,14 @@ const isKeptPage = (value: unknown): value is KeptPage =>
   typeof value[0] === 'number' &&
   Array.isArray(value[1]) &&
   (value[1] as unknown[]).every((statement) => statement instanceof BaseStatementModel);
+
+/** A page of statements as the service answers it, newest first, before any format. */
+interface AnsweredPage {
+  readonly average: number;
+  readonly statements: readonly BaseStatementModel[];
+}
+
+const statementSections: readonly SymbolOption[] = ['income', 'balance', 'cash'];
 
 /** The format a statement section opens with. */
 export function openingFormat(option: SymbolOption): string {
@@ -53,11 +64,17 @@ export class StatementsCubit extends Cubit<StatementsState> {
   private lastLoad: (() => Promise<void>) | undefined;
   // The format the latest load will publish, while it runs.
   private pendingFormat: string | undefined;
+  // First pages asked for before they are chosen, by request.
+  private readonly ahead = new Map<string, { askedAt: number; page: Promise<AnsweredPage> }>();
+  // Each request is asked ahead once: after its minute, a choice loads as any other does.
+  private readonly askedAhead = new Set<string>();
 
   constructor(
     private readonly financialsService: FinancialsService,
     initialState: StatementsState = initialStatementsState,
     private readonly research?: CompanyResearch,
+    // When to ask for the pages a member may choose next; without it, none is asked ahead.
+    private readonly askAheadWhen?: () => Promise<void>,
   ) {
     super(initialState);
   }
@@ -156,6 +173,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
         statements: result.statements,
       }),
     );
+    this._askAheadLater(symbol, exchange, option);
   }
 
   /**
@@ -198,6 +216,64 @@ export class StatementsCubit extends Cubit<StatementsState> {
     }
   }
 
+  /**
+   * Once `askAheadWhen` says so, and if the page then shown is a fresh one, asks once for the
+   * first page of each other format of its section and for the other sections' opening pages,
+   * so that choosing one waits for no answer. A page asked for (or loaded) serves the choices
+   * of the next minute; one that fails is dropped, and the next choice of it asks again.
+   */
+  private _askAheadLater(symbol: string, exchange: string, option: SymbolOption): void {
+    const { askAheadWhen, state: shown } = this;
+    if (!askAheadWhen || shown.status !== 'success' || shown.kept) return;
+    fireAndForget(
+      askAheadWhen().then(() => {
+        if (!this.isClosed && this.state === shown) this._askAhead(symbol, exchange, option);
+      }),
+    );
+  }
+
+  private _askAhead(symbol: string, exchange: string, option: SymbolOption): void {
+    this.askedAhead.add(this._requestKey(symbol, exchange, option, this.state.format, 1));
+    const choices: [SymbolOption, string][] = [
+      ...formatsForOption(option).map((format): [SymbolOption, string] => [option, format]),
+      ...statementSections
+        .filter((other) => other !== option)
+        .map((other): [SymbolOption, string] => [other, openingFormat(other)]),
+    ];
+    for (const [section, format] of choices) {
+      const key = this._requestKey(symbol, exchange, section, format, 1);
+      if (this.askedAhead.has(key)) continue;
+      this.askedAhead.add(key);
+      this._keepAhead(key, this._askService(symbol, exchange, section, format, 1));
+    }
+  }
+
+  private _keepAhead(key: string, page: Promise<AnsweredPage>): void {
+    this.ahead.set(key, { askedAt: Date.now(), page });
+    // A load waiting for the answer gets its failure; this only takes it out, for the next
+    // choice to ask again.
+    page.catch(() => {
+      if (this.ahead.get(key)?.page === page) this.ahead.delete(key);
+    });
+  }
+
+  private _requestKey(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+    format: string,
+    page: number,
+  ): string {
+    const type = this._getStatementTypeId(format);
+    return [symbol, exchange, option, type, page, this._getItemsPerPage(option, format)].join('/');
+  }
+
+  private _aheadFor(key: string): Promise<AnsweredPage> | undefined {
+    const entry = this.ahead.get(key);
+    if (entry && Date.now() - entry.askedAt > aheadForMs) this.ahead.delete(key);
+    return this.ahead.get(key)?.page;
+  }
+
   _getStatementTypeId(format: string): number {
     if (format === F.annual) return 1;
     if (
@@ -224,6 +300,27 @@ export class StatementsCubit extends Cubit<StatementsState> {
     page: number,
     itemsPerPage: number,
   ): Promise<FullStatementsModel> {
+    const key = this._requestKey(symbol, exchange, option, format, page);
+    const usual = itemsPerPage === this._getItemsPerPage(option, format);
+    const ahead = usual ? this._aheadFor(key) : undefined;
+    const answer = ahead ?? this._askService(symbol, exchange, option, format, page, itemsPerPage);
+    // Where pages are asked ahead, a first page answered serves the choices of its minute too.
+    if (!ahead && usual && page === 1 && this.askAheadWhen) this._keepAhead(key, answer);
+    const { average, statements } = await answer;
+    return new FullStatementsModel(
+      average,
+      format === F.annual ? statements : this._processQuarterlyStatements(statements, format),
+    );
+  }
+
+  private async _askService(
+    symbol: string,
+    exchange: string,
+    option: SymbolOption,
+    format: string,
+    page: number,
+    itemsPerPage = this._getItemsPerPage(option, format),
+  ): Promise<AnsweredPage> {
     const type = this._getStatementTypeId(format);
     let average = 0;
     let statements: readonly BaseStatementModel[] = [];
@@ -238,10 +335,7 @@ export class StatementsCubit extends Cubit<StatementsState> {
       average = answer.fiveYearCashFlowAverage;
     }
     const sorted = [...statements].sort((a, b) => b.reportDate.getTime() - a.reportDate.getTime());
-    return new FullStatementsModel(
-      average,
-      format === F.annual ? sorted : this._processQuarterlyStatements(sorted, format),
-    );
+    return { average, statements: sorted };
   }
 
   _getCleanKeys(data: StatementData): string[] {
