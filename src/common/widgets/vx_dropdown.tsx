@@ -13,12 +13,15 @@ export function VXDropdown<T>({
   title,
   value,
   onChanged,
+  onOpen,
   items,
   testID,
 }: {
   title?: string;
   value: T;
   onChanged: (value: T) => void;
+  /** Told when the menu opens, before any choice. */
+  onOpen?: () => void;
   items: readonly VXDropdownItem<T>[];
   testID?: string;
 }) {
@@ -35,6 +38,7 @@ export function VXDropdown<T>({
         items={items}
         selectedValue={value}
         onSelected={onChanged}
+        onOpen={onOpen}
         itemTextStyle={[text.body, { fontSize }]}
         style={[styles.box, { backgroundColor: theme.vx.card }]}
         testID={testID}

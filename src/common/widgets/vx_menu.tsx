@@ -26,6 +26,7 @@ export function VXMenuButton<T>({
   items,
   selectedValue,
   onSelected,
+  onOpen,
   itemTextStyle,
   style,
   buttonRef: givenRef,
@@ -38,6 +39,8 @@ export function VXMenuButton<T>({
   /** The choice the menu opens on; the first one when absent. */
   selectedValue?: T;
   onSelected: (value: T) => void;
+  /** Told when the menu opens, before any choice. */
+  onOpen?: () => void;
   itemTextStyle: StyleProp<TextStyle>;
   style: StyleProp<ViewStyle>;
   buttonRef?: RefObject<View | null>;
@@ -65,6 +68,7 @@ export function VXMenuButton<T>({
     focusPending.current = true;
     setActive(index);
     setOpen(true);
+    onOpen?.();
   };
   const selectedIndex = Math.max(
     0,

@@ -170,10 +170,12 @@ describe('the symbol screen recovers from failures', () => {
   ])(
     '%s: the message, then "Try again" sends it once more and shows it',
     async (_n, path, section, shown) => {
-      const { count, requests } = await renderScreen(answers({}, { [path]: 1 }));
+      // The statement section's page is asked for as the menu opens, then by the choice.
+      const failures = section === 'Income Statement' ? 2 : 1;
+      const { count, requests } = await renderScreen(answers({}, { [path]: failures }));
       if (section !== 'Metrics') await chooseSection(section);
       expect(screen.getAllByText('Unavailable').length).toBeGreaterThan(0);
-      const failed = requests.find((r) => r.url === path);
+      const failed = requests.findLast((r) => r.url === path);
       const before = count(path, failed);
       await pressRetry();
       expect(count(path, failed)).toBe(before + 1);

@@ -171,13 +171,42 @@ describe('SymbolInfoScreen', () => {
     const { requests } = await renderSymbolScreen();
     expect(screen.getByText('About Acme Widgets')).toBeTruthy();
     expect(screen.getByText('Acme makes widgets.')).toBeTruthy();
-    const before = requests.length;
+    // Opening the menu asks for the statement sections' first pages, nothing else.
+    const others = () => requests.filter((r) => !r.url.startsWith('/company-financials/'));
+    const before = others().length;
     await chooseSection('8 Pillars');
     expect(screen.getByTestId('pillars-table')).toBeTruthy();
     expect(screen.getByTestId('stat-tables')).toBeTruthy();
     expect(screen.queryByTestId('annual-reports')).toBeNull();
     expect(screen.queryByTestId('symbol-description')).toBeNull();
-    expect(requests.length).toBe(before);
+    expect(others().length).toBe(before);
+  });
+
+  it("the open section menu asks once for each statement section's first page", async () => {
+    const quarters = [12, 9, 6, 3].map((month) => ({
+      interim: `Q${month / 3}`,
+      reportDate: `2024-${String(month).padStart(2, '0')}-28T00:00:00Z`,
+      data: { totalRevenue: 1000 + month },
+    }));
+    const { requests } = await renderSymbolScreen({
+      '/company-financials/income-statements': { body: quarters },
+    });
+    const statements = () =>
+      requests
+        .filter((r) => /statements|sheets|flows/.test(r.url))
+        .map((r) => `${r.url.split('/').pop()} ${JSON.stringify(r.params)}`);
+    expect(statements()).toEqual([]);
+    await chooseSection('8 Pillars');
+    const opening = (path: string, type: number, items: number) =>
+      `${path} ${JSON.stringify({ symbol: 'ACME', exchange: 'XNAS', statementType: type, page: 1, itemsPerPage: items })}`;
+    expect(statements()).toEqual([
+      opening('income-statements', 2, 40),
+      opening('balance-sheets', 2, 10),
+      opening('cash-flows', 2, 40),
+    ]);
+    await chooseSection('Income Statement');
+    expect(screen.getByTestId('statements-income')).toBeTruthy();
+    expect(statements().filter((r) => r === opening('income-statements', 2, 40))).toHaveLength(1);
   });
 
   it('"Annual Reports" opens the SEC filings of the CIK', async () => {

@@ -30,6 +30,8 @@ export function NavigationDropdown({ symbol, exchange }: { symbol: string; excha
       value={option}
       items={items}
       onChanged={onChanged}
+      // The menu open, a statement section may be chosen next: its first page is asked for.
+      onOpen={() => statementsCubit.openingPagesAskedAhead(symbol, exchange)}
       testID="section-dropdown"
     />
   );

@@ -380,6 +380,28 @@ describe('StatementsCubit asking ahead', () => {
     }
   });
 
+  it("the sections' opening pages: each asked once, none while a load runs", async () => {
+    const fake = service(quarters(40));
+    const { cubit, moment } = askingAhead(fake);
+    const load = cubit.initialStatementsRequested('ACME', '7', 'cash');
+    cubit.openingPagesAskedAhead('ACME', '7');
+    await load;
+    expect(fake.getIncomeStatements).not.toHaveBeenCalled();
+    cubit.openingPagesAskedAhead('ACME', '7');
+    cubit.openingPagesAskedAhead('ACME', '7');
+    expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40']);
+    expect(asked(fake.getBalanceSheets)).toEqual(['2/1/10']);
+    // The cash flows shown were loaded: asked for once.
+    expect(asked(fake.getCashFlows)).toEqual(['2/1/40']);
+    await cubit.initialStatementsRequested('ACME', '7', 'income');
+    await moment();
+    expect(fake.getIncomeStatements).toHaveBeenCalledTimes(3);
+
+    const plain = service(quarters(40));
+    new StatementsCubit(asService(plain)).openingPagesAskedAhead('ACME', '7');
+    expect(plain.getIncomeStatements).not.toHaveBeenCalled();
+  });
+
   it('asks nothing when another load began first, or the page shown is a kept one', async () => {
     const fake = service(quarters(40));
     const { cubit, moment } = askingAhead(fake);

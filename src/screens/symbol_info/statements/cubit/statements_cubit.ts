@@ -232,23 +232,44 @@ export class StatementsCubit extends Cubit<StatementsState> {
     );
   }
 
+  /**
+   * Where pages are asked ahead, asks once for each statement section's opening page, since
+   * one may be chosen next (the section menu is open); nothing while one loads.
+   */
+  openingPagesAskedAhead(symbol: string, exchange: string): void {
+    if (!this.askAheadWhen || this.isClosed || this.pendingFormat !== undefined) return;
+    this._askFor(
+      symbol,
+      exchange,
+      statementSections.map((section): [SymbolOption, string] => [section, openingFormat(section)]),
+    );
+  }
+
   private _askAhead(symbol: string, exchange: string, option: SymbolOption): void {
     this.askedAhead.add(this._requestKey(symbol, exchange, option, this.state.format, 1));
-    const choices: [SymbolOption, string][] = [
+    this._askFor(symbol, exchange, [
       ...formatsForOption(option).map((format): [SymbolOption, string] => [option, format]),
       ...statementSections
         .filter((other) => other !== option)
         .map((other): [SymbolOption, string] => [other, openingFormat(other)]),
-    ];
+    ]);
+  }
+
+  /** Asks for the first page of each choice not asked for ahead before. */
+  private _askFor(
+    symbol: string,
+    exchange: string,
+    choices: readonly (readonly [SymbolOption, string])[],
+  ): void {
     for (const [section, format] of choices) {
       const key = this._requestKey(symbol, exchange, section, format, 1);
       if (this.askedAhead.has(key)) continue;
-      this.askedAhead.add(key);
       this._keepAhead(key, this._askService(symbol, exchange, section, format, 1));
     }
   }
 
   private _keepAhead(key: string, page: Promise<AnsweredPage>): void {
+    this.askedAhead.add(key);
     this.ahead.set(key, { askedAt: Date.now(), page });
     // A load waiting for the answer gets its failure; this only takes it out, for the next
     // choice to ask again.
