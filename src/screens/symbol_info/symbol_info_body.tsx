@@ -77,7 +77,8 @@ export function SymbolInfoBody({
     () => new StatsCubit(symbolService, pillarsService, research),
     (cubit) => fireAndForget(cubit.pillarsRequested(symbol, exchange)),
   );
-  // Nothing loads until a statement section is shown (the address may open one).
+  // Nothing loads until a statement section is shown (the address may open one) or the
+  // section menu opens.
   const statementsCubit = useOwnedCubit(
     () => new StatementsCubit(financialsService, undefined, research, whenIdle),
     (cubit) => {

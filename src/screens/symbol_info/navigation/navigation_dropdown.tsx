@@ -30,8 +30,7 @@ export function NavigationDropdown({ symbol, exchange }: { symbol: string; excha
       value={option}
       items={items}
       onChanged={onChanged}
-      // The menu open, a statement section may be chosen next: its first page is asked for.
-      onOpen={() => statementsCubit.openingPagesAskedAhead(symbol, exchange)}
+      onOpen={() => statementsCubit.sectionMenuOpened(symbol, exchange)}
       testID="section-dropdown"
     />
   );

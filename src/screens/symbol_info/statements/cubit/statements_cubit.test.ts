@@ -384,11 +384,11 @@ describe('StatementsCubit asking ahead', () => {
     const fake = service(quarters(40));
     const { cubit, moment } = askingAhead(fake);
     const load = cubit.initialStatementsRequested('ACME', '7', 'cash');
-    cubit.openingPagesAskedAhead('ACME', '7');
+    cubit.sectionMenuOpened('ACME', '7');
     await load;
     expect(fake.getIncomeStatements).not.toHaveBeenCalled();
-    cubit.openingPagesAskedAhead('ACME', '7');
-    cubit.openingPagesAskedAhead('ACME', '7');
+    cubit.sectionMenuOpened('ACME', '7');
+    cubit.sectionMenuOpened('ACME', '7');
     expect(asked(fake.getIncomeStatements)).toEqual(['2/1/40']);
     expect(asked(fake.getBalanceSheets)).toEqual(['2/1/10']);
     // The cash flows shown were loaded: asked for once.
@@ -398,7 +398,7 @@ describe('StatementsCubit asking ahead', () => {
     expect(fake.getIncomeStatements).toHaveBeenCalledTimes(3);
 
     const plain = service(quarters(40));
-    new StatementsCubit(asService(plain)).openingPagesAskedAhead('ACME', '7');
+    new StatementsCubit(asService(plain)).sectionMenuOpened('ACME', '7');
     expect(plain.getIncomeStatements).not.toHaveBeenCalled();
   });
 

@@ -24,7 +24,7 @@ const shareCounts = new Set(['basicAverageShares', 'dilutedAverageShares']);
 const perBlockFigures = new Set([...shareCounts, 'dividendPerShare']);
 // Fewer converted columns than this means there is no further page.
 const fullPage = 10;
-// An answer asked for ahead of its choice serves that choice only this long after it was asked.
+// A first page kept for the choices to come serves them this long after it was asked for.
 const aheadForMs = 60_000;
 
 const keptPart = (option: SymbolOption, format: string, page: number): ResearchPart =>
@@ -233,10 +233,10 @@ export class StatementsCubit extends Cubit<StatementsState> {
   }
 
   /**
-   * Where pages are asked ahead, asks once for each statement section's opening page, since
-   * one may be chosen next (the section menu is open); nothing while one loads.
+   * The section menu is open, so a statement section may be chosen next: where pages are
+   * asked ahead, asks once for each section's opening page; nothing while one loads.
    */
-  openingPagesAskedAhead(symbol: string, exchange: string): void {
+  sectionMenuOpened(symbol: string, exchange: string): void {
     if (!this.askAheadWhen || this.isClosed || this.pendingFormat !== undefined) return;
     this._askFor(
       symbol,
