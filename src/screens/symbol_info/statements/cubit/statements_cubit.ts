@@ -54,6 +54,8 @@ export function openingFormat(option: SymbolOption): string {
   return '';
 }
 
+const openingOf = (section: SymbolOption) => [section, openingFormat(section)] as const;
+
 /**
  * One page of a company's statements in one format. Loads may overlap (a format chosen while
  * a page loads); only the latest one publishes, so older figures never show under a newer
@@ -238,24 +240,17 @@ export class StatementsCubit extends Cubit<StatementsState> {
    */
   sectionMenuOpened(symbol: string, exchange: string): void {
     if (!this.askAheadWhen || this.isClosed || this.pendingFormat !== undefined) return;
-    this._askFor(
-      symbol,
-      exchange,
-      statementSections.map((section): [SymbolOption, string] => [section, openingFormat(section)]),
-    );
+    this._askFor(symbol, exchange, statementSections.map(openingOf));
   }
 
   private _askAhead(symbol: string, exchange: string, option: SymbolOption): void {
-    this.askedAhead.add(this._requestKey(symbol, exchange, option, this.state.format, 1));
     this._askFor(symbol, exchange, [
-      ...formatsForOption(option).map((format): [SymbolOption, string] => [option, format]),
-      ...statementSections
-        .filter((other) => other !== option)
-        .map((other): [SymbolOption, string] => [other, openingFormat(other)]),
+      ...formatsForOption(option).map((format) => [option, format] as const),
+      ...statementSections.map(openingOf),
     ]);
   }
 
-  /** Asks for the first page of each choice not asked for ahead before. */
+  /** Asks for the first page of each choice not asked for or loaded before (never the one shown). */
   private _askFor(
     symbol: string,
     exchange: string,
